@@ -88,6 +88,9 @@ describe('KOSHA and the law search', () => {
     await expect(koshaApi.search(page)).rejects.toMatchObject({ kind: 'malformed' });
     server.routes['/api/kosha/search'] = [200, { status: 'success' }];
     expect(await koshaApi.search(page)).toEqual({ guides: [], totalCount: 0, source: '' });
+    // A count of another kind is unknown, never 0 matches.
+    server.routes['/api/kosha/search'] = ok({ guides: [], totalCount: { x: 1 } });
+    expect(await koshaApi.search(page)).toMatchObject({ totalCount: undefined });
   });
 
   it.each<[string, Route]>([

@@ -1,7 +1,7 @@
 import { ApiConfig } from '../config/api_config';
 import { errorText } from '../core/error_text';
 import { isMap, str, type JsonMap } from '../core/json';
-import { ReplyShapeError } from '../core/strict_json';
+import { present, ReplyShapeError } from '../core/strict_json';
 import { http, type RawReply } from './client/http';
 import { get, post } from './client/endpoint';
 import { ApiService } from './client/api_service';
@@ -124,13 +124,17 @@ function queryOf(q: IncidentQuery): Record<string, string | number> {
 }
 
 /**
- * The incidents under a reply's `data`; a `data` that is not a list of records fails, and so does a
- * list none of whose incidents can be told by an id, a title or a code: that is no list of incidents.
+ * The incidents under a reply's `data`; a `data` that is not a list of records fails, and so does an
+ * incident whose id is of another kind (it could be neither opened nor acted on), and a list none of
+ * whose incidents can be told by an id, a title or a code: that is no list of incidents.
  */
 function incidentsOf(body: JsonMap): Incident[] {
-  const read = dataObjects(body).map(readIncident);
-  if (read.length > 0 && !read.some(incidentIdentified)) throw malformedReply();
-  return read;
+  const records = dataObjects(body);
+  const incidents = records.map(readIncident);
+  if (incidents.some((i, n) => i.id === undefined && present(records[n]!, 'id') !== undefined))
+    throw malformedReply();
+  if (incidents.length > 0 && !incidents.some(incidentIdentified)) throw malformedReply();
+  return incidents;
 }
 
 /** The one reading of "/dss/incidents": every screen's list goes through here. */

@@ -1,6 +1,6 @@
-import { isMap, type JsonMap } from '../core/json';
+import { int, isMap, type JsonMap } from '../core/json';
 import { ApiException, type FailureKind } from './api_exception';
-import { dataObjects, saysSuccess } from './client/envelope';
+import { dataObjects, malformedReply, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 import { get, put } from './client/endpoint';
 import { dssTimeouts } from './dss';
@@ -35,7 +35,11 @@ export const escalationApi = {
   async levels(): Promise<JsonMap[]> {
     const body = await http.get(chain.path(), { timeoutMs: dssTimeouts.actionMs });
     if (!saysSuccess(body)) throw new ApiException(200, CHAIN_NOT_GIVEN);
-    return dataObjects(body, 'escalation-config: data is not a list of records');
+    const levels = dataObjects(body, 'escalation-config: data is not a list of records');
+    // A level number of another kind would draw as "0단계", and its save would go to level 0.
+    if (levels.some((r) => r.level !== undefined && r.level !== null && int(r, 'level') === undefined))
+      throw malformedReply();
+    return levels;
   },
 
   /** The stored record of the level; a refusal, or a reply without it, is an `EscalationSaveError`. */

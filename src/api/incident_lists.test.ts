@@ -136,7 +136,8 @@ describe('entries that are not records', () => {
 
 describe('incidents none of which can be told apart', () => {
   const odd = { x: 1 };
-  const blind = { id: odd, incident_code: odd, title: odd, decision_count: odd, sop_total: odd };
+  // No id: an id of another kind fails the list on its own, below.
+  const blind = { incident_code: odd, title: odd, decision_count: odd, sop_total: odd };
   it.each<[string, unknown[], boolean]>([
     ['every entry without an id, a title or a code', [blind, { station_name: '강남역' }], false],
     ['one entry with an id among them', [blind, { id: 8 }], true],
@@ -146,6 +147,23 @@ describe('incidents none of which can be told apart', () => {
     const read = fetchIncidents({}, { timeoutMs: 2000 });
     if (readable) await expect(read).resolves.toHaveLength(data.length);
     else await expect(read).rejects.toMatchObject({ kind: 'malformed' });
+  });
+});
+
+describe('an incident whose id is of another kind', () => {
+  it.each<[string, unknown]>([
+    ['a record', { x: 1 }],
+    ['a list', [7]],
+    ['a boolean', true],
+  ])('(%s) fails the whole list: it could not be opened', async (_n, id) => {
+    server.routes = { [LIST]: ok([RECORD, { ...RECORD, id }]) };
+    await expect(fetchIncidents({}, { timeoutMs: 2000 })).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(dssTimelineApi.activeIncidents()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('an incident without an id is still read', async () => {
+    server.routes = { [LIST]: ok([{ incident_code: 'INC-9' }]) };
+    expect(await fetchIncidents({}, { timeoutMs: 2000 })).toMatchObject([{ id: undefined, code: 'INC-9' }]);
   });
 });
 

@@ -16,6 +16,9 @@ const syncStop = post('/kosha/sync/stop');
 
 export const KOSHA_PAGE_SIZE = 20;
 
+const present = (v: unknown) => v !== undefined && v !== null;
+const truncated = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n));
+
 export interface KoshaSearchQuery {
   page: number;
   keyword: string;
@@ -34,7 +37,8 @@ export function koshaSearchQuery(q: KoshaSearchQuery): string {
 /** One page of a search. */
 export interface KoshaPage {
   guides: JsonMap[];
-  totalCount: number;
+  /** Undefined when the count is of another kind: no made-up 0. */
+  totalCount: number | undefined;
   /** Where the server took the guides from (its `_source`); empty when it did not say. */
   source: string;
 }
@@ -46,7 +50,7 @@ export const koshaApi = {
     const data = optionalDataObject(r) ?? {};
     return {
       guides: replyObjects(data, 'guides'),
-      totalCount: Math.trunc(num(data, 'totalCount') ?? 0),
+      totalCount: present(data.totalCount) ? truncated(num(data, 'totalCount')) : 0,
       source: str(r, '_source') ?? '',
     };
   },

@@ -1,4 +1,4 @@
-import { isMap, num, str, type JsonMap } from '../core/json';
+import { isMap, isScalarText, num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
@@ -74,11 +74,19 @@ function optionalScenario(reply: JsonMap): JsonMap | undefined {
 /** The scenarios of a list reply (a bare list or the envelope's `data`), each checked. */
 export const scenarioList = (reply: JsonMap): JsonMap[] => dataObjects(listReply(reply)).map(scenarioRecord);
 
-/** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
+/**
+ * The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape
+ * throws, and so does a text of another kind, which would drop the advice without a word.
+ */
 function readSuggestions(reply: JsonMap): string[] {
   return replyObjects(optionalDataObject(reply), 'suggestions')
     .slice(0, 3)
-    .map((it) => str(it, 'reason') || str(it, 'proposed') || '')
+    .map((it) => {
+      const text = str(it, 'reason') || str(it, 'proposed') || '';
+      const other = [it.reason, it.proposed].some((v) => v !== undefined && v !== null && !isScalarText(v));
+      if (text === '' && other) throw malformedReply();
+      return text;
+    })
     .filter((t) => t !== '');
 }
 

@@ -1,4 +1,4 @@
-import { int, type JsonMap } from '../core/json';
+import { int, isMap, isScalarText, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 import {
@@ -13,6 +13,9 @@ import {
 
 // The read-only station screens: the list and comparison, issues, SOPs, the AI report and the
 // operating overview. They go through ApiService (its time-out, and a refused token signs out).
+
+/** A member that is there but no text, number or boolean. */
+const otherKind = (v: unknown): boolean => v !== undefined && v !== null && !isScalarText(v);
 
 export const stationsApi = {
   /** Also the GIS map's station list. */
@@ -65,8 +68,15 @@ export const stationsCalls = {
     }
     // A panel list of another kind would draw the built-in samples in its place.
     replyList(data, 'riskTrends');
-    replyList(data, 'categories');
-    replyList(data, 'recommendations');
+    const categories = replyList(data, 'categories');
+    const recommendations = replyList(data, 'recommendations');
+    // So would a score or text of another kind, and a category of another kind would score 0.
+    if (
+      [data.overallScore, data.summary].some(otherKind) ||
+      categories.some((c) => isMap(c) && [c.name, c.score].some(otherKind)) ||
+      recommendations.some((r) => isMap(r) && [r.text, r.priority].some(otherKind))
+    )
+      throw malformedReply();
     return data;
   },
 };

@@ -89,6 +89,14 @@ describe('loading the chain', () => {
       '로드 실패: 서버가 설정을 돌려주지 않았습니다',
     ],
     ['garbage', [200, '{"data": [', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
+    [
+      'a level number of another kind',
+      ok([
+        { level: 1, level_name: '1단계' },
+        { level: { x: 1 }, level_name: '관제센터장' },
+      ]),
+      '로드 실패: 서버 응답을 해석할 수 없습니다',
+    ],
     ['a hang', () => undefined, '로드 실패: 서버 응답 시간 초과 (0.2초)'],
   ])('a first load failing with %s shows its line, not "no data"', async (_n, route, line) => {
     const s = await screen({ [CONFIG]: route });

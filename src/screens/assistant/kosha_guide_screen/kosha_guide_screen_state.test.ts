@@ -8,7 +8,7 @@ import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { stubControlPost } from '../../../test_support/stub_control';
-import { _KoshaGuideScreenState } from './kosha_guide_screen_state';
+import { _KoshaGuideScreenState, readableBy } from './kosha_guide_screen_state';
 
 let stub: StubServer | undefined;
 let json: JsonServer | undefined;
@@ -159,6 +159,33 @@ describe('search replies out of order and failures', () => {
     answer(0, 200, []);
     await vi.waitFor(() => expect(k._searching).toBe(false));
     expect(k._searchError).toBe('조회 오류: 서버 응답을 해석할 수 없습니다');
+  });
+});
+
+describe('values of another kind', () => {
+  it.each<[string, string]>([
+    ['/kosha/search', 'the search says its guides could not be read, with no count'],
+    ['/kosha/categories', 'the series are counted as unread, never listed with 0건'],
+  ])('under %s: %s', async (path, _what) => {
+    await withStub();
+    await stubControlPost(stub!.url, '/fault', { mode: 'bad-scalar', path });
+    const k = open();
+    await vi.waitFor(() => expect(k._searching).toBe(false));
+    await vi.waitFor(() => expect(k._statsLoading).toBe(false));
+    if (path === '/kosha/search')
+      expect([k._guides, k._totalCount, k._searchError]).toEqual([
+        [],
+        undefined,
+        '조회 오류: 지침 20건을 모두 읽지 못했습니다',
+      ]);
+    else expect([k._categories, k._categoriesUnread]).toEqual([[], 4]);
+  });
+
+  it('guides and series whose name is of another kind are left out and counted', () => {
+    expect(readableBy([{ name: 'A' }, { name: { x: 1 } }, {}, { name: 3 }], 'name')).toEqual({
+      kept: [{ name: 'A' }, {}, { name: 3 }],
+      unread: 1,
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import { errorText } from '../../../core/error_text';
 import { answered, failed, reading, type Read } from '../../../core/read_state';
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
-import { num, str, type JsonMap } from '../../../core/json';
+import { num, scalarText, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
@@ -10,6 +10,14 @@ import { platform } from '../../../platform/platform';
 export type KoshaGuideScreenProps = ScreenProps;
 
 const STATUS_POLL_MS = 2000;
+
+/** The entries whose `key` can be read as text, and how many were left out for one of another kind. */
+export function readableBy(entries: readonly JsonMap[], key: string): { kept: JsonMap[]; unread: number } {
+  const kept = entries.filter(
+    (e) => e[key] === undefined || e[key] === null || scalarText(e[key]) !== undefined,
+  );
+  return { kept, unread: entries.length - kept.length };
+}
 
 export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   _tab = 0;
@@ -24,12 +32,16 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   _source = '';
   /** A failed search while nothing is listed: the error view with its retry. */
   _searchError: string | undefined = undefined;
+  /** Guides of the pages on show left out for a name that could not be read. */
+  _searchUnread = 0;
   /** The guide whose detail dialog is open. */
   _detail: JsonMap | undefined = undefined;
 
   _statsLoading = false;
   _stats: JsonMap | undefined = undefined;
   _categories: JsonMap[] = [];
+  /** Series left out of the last answer for a label that could not be read. */
+  _categoriesUnread = 0;
   _statsError: string | undefined = undefined;
   _syncing = false;
   _syncStatus: JsonMap | undefined = undefined;
@@ -74,14 +86,19 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
         this._totalCount = undefined;
         this._source = '';
         this._searchError = undefined;
+        this._searchUnread = 0;
       }
       this._searching = true;
     });
     try {
       const found = await koshaApi.search({ page, keyword: this._keyword, category: this._category });
       if (!this.mounted || seq !== this._searchSeq) return;
+      const { kept, unread } = readableBy(found.guides, 'name');
+      // A page none of whose guides can be read is a failed search, never "no results".
+      if (kept.length === 0 && unread > 0) throw new Error(`지침 ${unread}건을 모두 읽지 못했습니다`);
       this.setState(() => {
-        this._guides = reset ? found.guides : [...this._guides, ...found.guides];
+        this._guides = reset ? kept : [...this._guides, ...kept];
+        this._searchUnread += unread;
         // The page advances only when its guides arrived.
         this._page = page;
         this._totalCount = found.totalCount;
@@ -112,11 +129,12 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
     this.setState(() => (this._statsLoading = true));
     try {
       const stats = await koshaApi.stats();
-      const cats = await koshaApi.categories();
+      const cats = readableBy(await koshaApi.categories(), 'label');
       if (this.mounted) {
         this.setState(() => {
           this._stats = stats;
-          this._categories = cats;
+          this._categories = cats.kept;
+          this._categoriesUnread = cats.unread;
           this._statsError = undefined;
         });
       }

@@ -204,6 +204,11 @@ export function _buildSearchTab(s: State, card: string, text: string, dark: bool
         </Box>
       )}
       <Box data-testid="kosha-results" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.25 }}>
+        {s._searchUnread > 0 && s._guides.length > 0 && (
+          <Typography role="status" sx={{ fontSize: 13, color: P.red700, mb: 1 }}>
+            {`지침 ${s._searchUnread}건은 읽지 못했습니다`}
+          </Typography>
+        )}
         {list}
       </Box>
     </Box>

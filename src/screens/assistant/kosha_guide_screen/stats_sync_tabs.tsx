@@ -65,16 +65,25 @@ export function _buildStatsTab(s: State, card: string, text: string, dark: boole
       <Typography component="h3" sx={{ fontWeight: 700, my: 1 }}>
         시리즈별 지침 현황
       </Typography>
+      {s._categoriesUnread > 0 && (
+        <Typography role="status" sx={{ fontSize: 13, color: P.red700, mb: 1 }}>
+          {s._categories.length === 0
+            ? '시리즈별 지침 현황을 읽지 못했습니다'
+            : `시리즈 ${s._categoriesUnread}건은 읽지 못했습니다`}
+        </Typography>
+      )}
       {s._categories.map((c, i) => {
-        const count = num(c, 'totalCount') ?? 0;
+        const raw = c.totalCount;
+        // A count of another kind is unknown, never a series without guides.
+        const count = raw === undefined || raw === null ? 0 : num(c, 'totalCount');
         const label = str(c, 'label') ?? '';
         return (
           <Box key={i} sx={cardSx(card)}>
             <Box sx={{ display: 'flex', mb: 0.75 }}>
               <Typography sx={{ fontSize: 13 }}>{label}</Typography>
-              <Typography sx={{ ml: 'auto', fontWeight: 700, color: accent }}>{count}건</Typography>
+              <Typography sx={{ ml: 'auto', fontWeight: 700, color: accent }}>{count ?? '-'}건</Typography>
             </Box>
-            {bar(count > 0 ? 0.5 : 0, P.koshaAccent, 6, `${label} 지침 현황`)}
+            {bar((count ?? 0) > 0 ? 0.5 : 0, P.koshaAccent, 6, `${label} 지침 현황`)}
           </Box>
         );
       })}

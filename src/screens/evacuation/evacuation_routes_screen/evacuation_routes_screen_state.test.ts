@@ -162,6 +162,7 @@ describe('lines', () => {
     ['a 500', [500, {}]],
     ['a line whose stations are no list', ok({ lines: { '02호선': { x: 1 } } })],
     ['a station that is no record', ok({ lines: { '02호선': [{ name: '시청' }, '을지로입구'] } })],
+    ['a station name of another kind', ok({ lines: { '02호선': [{ name: '시청' }, { name: { x: 1 } }] } })],
   ])('%s says the lines failed, and a retry loads', async (_n, route) => {
     server.routes = { [LINES]: route };
     const s = new EvacuationRoutesScreenState({});

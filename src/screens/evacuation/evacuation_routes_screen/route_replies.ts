@@ -17,6 +17,15 @@ export function stationsFromLines(lines: JsonMap): Map<string, StationEntry[]> {
   for (const [line, stations] of Object.entries(lines)) {
     if (!Array.isArray(stations)) throw new ReplyShapeError(`${line}: stations are not a list`);
     if (!stations.every(isMap)) throw new ReplyShapeError(`${line}: a station is no record`);
+    // A name of another kind would list the station as a blank entry.
+    if (
+      stations.some(
+        (s) =>
+          (s.name ?? s.station_name ?? undefined) !== undefined &&
+          str(s, 'name', 'station_name') === undefined,
+      )
+    )
+      throw new ReplyShapeError(`${line}: a station's name is no text`);
     out.set(
       line,
       stations.map((s) => ({ name: str(s, 'name', 'station_name') ?? '', hasData: s.hasData === true })),

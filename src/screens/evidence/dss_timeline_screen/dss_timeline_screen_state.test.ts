@@ -142,6 +142,18 @@ describe('loading', () => {
     expect([s._incidents.length, s._refreshError]).toEqual([3, undefined]);
   });
 
+  it.each<[string, string, Partial<DssTimelineScreenState>]>([
+    ['/dss/timeline', '결정 기록 7건은 읽지 못했습니다', { _timeline: [], _timelineUnread: 7 }],
+    ['/dss/decisions', '의견 3건은 읽지 못했습니다', { _pendingOpinions: [], _opinionsUnread: 3 }],
+  ])('values of another kind under %s leave entries out, said as %j', async (path, line, want) => {
+    await post('/fault', { mode: 'bad-scalar', path });
+    const s = new DssTimelineScreenState({});
+    states.push(s);
+    s.mount();
+    await vi.waitFor(() => expect(s._unreadLine).toBe(line));
+    expect(s).toMatchObject(want);
+  });
+
   it.each<[string, string | undefined]>([
     ['error500', undefined],
     ['malformed', undefined],

@@ -11,6 +11,8 @@ import {
   isPendingOpinion,
   opinionBody,
   responseBody,
+  unreadable,
+  unreadText,
   type OpinionType,
   type ViewMode,
 } from './timeline_model';
@@ -28,12 +30,18 @@ async function orRefusal<T>(call: Promise<T>): Promise<T | ApiException> {
 }
 
 /** The decision record of the active incidents; observers send opinions, the chief answers them. */
+const TIMELINE_KEYS = ['event_type', 'action', 'result', 'summary'] as const;
+const OPINION_KEYS = ['decision_type', 'decision_result'] as const;
+
 export class DssTimelineScreenState extends ScreenState {
   _viewMode: ViewMode = 'commander';
   _incidents: Incident[] = [];
   _selectedIncident: Incident | undefined = undefined;
   _timeline: JsonMap[] = [];
   _pendingOpinions: JsonMap[] = [];
+  /** Records and opinions of the last answers left out for a value of another kind. */
+  _timelineUnread = 0;
+  _opinionsUnread = 0;
   _loading = true;
   /** A first incident load that failed: the error view with a retry, never an endless spinner. */
   _loadError: string | undefined = undefined;
@@ -101,6 +109,11 @@ export class DssTimelineScreenState extends ScreenState {
     void this._loadIncidents();
   };
 
+  /** What the last answers held that could not be read, said over the panel. */
+  get _unreadLine(): string | undefined {
+    return unreadText(this._timelineUnread, this._opinionsUnread);
+  }
+
   /** A timeline load is still waiting for the server. */
   get _timelineBusy(): boolean {
     return this._timelineLoads > 0;
@@ -121,15 +134,21 @@ export class DssTimelineScreenState extends ScreenState {
       // A reply for an incident no longer chosen, or older than one shown, is dropped.
       if (!(entries instanceof ApiException) && this._isChosen(incidentId) && seq > this._appliedTimeline) {
         this._appliedTimeline = seq;
+        const shown = entries.filter((e) => !unreadable(e, TIMELINE_KEYS));
         this.setState(() => {
-          this._timeline = entries;
+          this._timeline = shown;
+          this._timelineUnread = entries.length - shown.length;
           this._animSeq++;
         });
       }
       const decided = await orRefusal(dssTimelineApi.decisions(id));
       if (!(decided instanceof ApiException) && this._isChosen(incidentId) && seq > this._appliedDecisions) {
         this._appliedDecisions = seq;
-        this.setState(() => (this._pendingOpinions = decided.filter(isPendingOpinion)));
+        // An opinion whose type or result is of another kind cannot be told pending: it is counted.
+        this.setState(() => {
+          this._pendingOpinions = decided.filter(isPendingOpinion);
+          this._opinionsUnread = decided.filter((d) => unreadable(d, OPINION_KEYS)).length;
+        });
       }
       if (this._isChosen(incidentId)) {
         const refused =
@@ -162,6 +181,8 @@ export class DssTimelineScreenState extends ScreenState {
       this._selectedIncident = incident;
       this._timeline = [];
       this._pendingOpinions = [];
+      this._timelineUnread = 0;
+      this._opinionsUnread = 0;
       this._timelineLoading = true;
       this._timelineError = undefined;
       this._animSeq++;

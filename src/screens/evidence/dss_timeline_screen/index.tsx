@@ -311,7 +311,9 @@ function _buildTimeline(s: S, tone: Tone) {
   if (s._timeline.length === 0) {
     if (s._timelineLoading) return <LoadingView />;
     // A failed load is not an empty record: the failure line above says so.
-    return s._timelineError === undefined ? <EmptyView message="기록 없음" /> : null;
+    return s._timelineError === undefined && s._timelineUnread === 0 ? (
+      <EmptyView message="기록 없음" />
+    ) : null;
   }
   const n = s._timeline.length;
   return (
@@ -330,6 +332,11 @@ function _buildMainPanel(s: S, dark: boolean, tone: Tone) {
     <Box sx={{ p: 1.5 }}>
       {s._timelineError !== undefined && (
         <ErrorView message={s._timelineError} onRetry={() => s._selectIncident(chosen)} />
+      )}
+      {s._unreadLine !== undefined && (
+        <Typography role="status" sx={{ fontSize: 13, color: P.orange, mb: 1 }}>
+          {s._unreadLine}
+        </Typography>
       )}
       {s._viewMode === 'commander' ? (
         s._pendingOpinions.length > 0 && _buildPendingOpinionsBanner(s, dark, tone)

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
-import { _decisionTypeLabel, _formatTime, actorLine, entryStyle } from './timeline_model';
+import {
+  _decisionTypeLabel,
+  _formatTime,
+  actorLine,
+  entryStyle,
+  unreadable,
+  unreadText,
+} from './timeline_model';
 
 const NOW = new Date('2026-03-07T05:30:00Z');
 const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -55,4 +62,20 @@ describe('entry chips', () => {
     expect(actorLine({ actor: '시스템' })).toBe('시스템');
     expect(actorLine({ actor_role: '역장' })).toBeUndefined();
   });
+});
+
+describe('entries of another kind', () => {
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ event_type: 'decision', result: 'approved' }, false],
+    [{ event_type: 'decision', result: null }, false],
+    [{ event_type: { x: 1 } }, true],
+    [{ event_type: 'decision', result: ['approved'] }, true],
+  ])('%j unreadable: %s', (entry, yes) => expect(unreadable(entry, ['event_type', 'result'])).toBe(yes));
+
+  it.each<[number, number, string | undefined]>([
+    [0, 0, undefined],
+    [2, 0, '결정 기록 2건은 읽지 못했습니다'],
+    [0, 1, '의견 1건은 읽지 못했습니다'],
+    [3, 2, '결정 기록 3건 · 의견 2건은 읽지 못했습니다'],
+  ])('%s records and %s opinions left out read %j', (r, o, line) => expect(unreadText(r, o)).toBe(line));
 });

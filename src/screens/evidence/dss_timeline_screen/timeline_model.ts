@@ -1,6 +1,6 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { agoText, clockText, parseIsoStrict } from '../../../core/time';
-import { str, type JsonMap } from '../../../core/json';
+import { scalarText, str, type JsonMap } from '../../../core/json';
 import { serverWord } from '../../../models/server_words';
 
 export type ViewMode = 'commander' | 'observer';
@@ -71,6 +71,18 @@ export function actorLine(entry: JsonMap): string | undefined {
   if (actor === undefined) return undefined;
   const role = str(entry, 'actor_role');
   return role === undefined ? actor : `${actor} (${role})`;
+}
+
+/** Whether one of `keys` holds a value of another kind: the entry can be neither shown nor judged. */
+export function unreadable(entry: JsonMap, keys: readonly string[]): boolean {
+  return keys.some((k) => entry[k] !== undefined && entry[k] !== null && scalarText(entry[k]) === undefined);
+}
+
+/** The line naming the records and opinions left out; undefined when none were. */
+export function unreadText(records: number, opinions: number): string | undefined {
+  const parts = [records > 0 ? `결정 기록 ${records}건` : '', opinions > 0 ? `의견 ${opinions}건` : ''];
+  const named = parts.filter((p) => p !== '');
+  return named.length === 0 ? undefined : `${named.join(' · ')}은 읽지 못했습니다`;
 }
 
 export function isPendingOpinion(d: JsonMap): boolean {

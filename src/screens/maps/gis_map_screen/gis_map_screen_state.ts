@@ -12,6 +12,7 @@ import {
   framingBounds,
   passesFilter,
   placeTrains,
+  unreadTrains,
   type Bounds,
   type LabelRule,
   type StationFilter,
@@ -110,6 +111,8 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
   /** The optional reads' failures in words: the map stays usable, but the officer is told. */
   _analysisFailure: string | undefined = undefined;
   _trainsFailure: string | undefined = undefined;
+  /** Trains of the last answer whose station could not be read. */
+  _trainsUnread = 0;
   readonly _basemaps: BasemapOption[] = basemapOptions();
   private _trainsInFlight = false;
 
@@ -167,8 +170,14 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
     try {
       const trains = await mapsApi.realtimeTrains('2호선');
       if (!this.mounted) return;
-      if (this._trainsFailure !== undefined) this.setState(() => (this._trainsFailure = undefined));
-      const placed = placeTrains(trains.filter(isMap), this._stations);
+      const records = trains.filter(isMap);
+      const unread = unreadTrains(records);
+      if (this._trainsFailure !== undefined || unread !== this._trainsUnread)
+        this.setState(() => {
+          this._trainsFailure = undefined;
+          this._trainsUnread = unread;
+        });
+      const placed = placeTrains(records, this._stations);
       if (placed.length === 0 || !this.mounted || sameTrains(placed, this._trains)) return;
       this.setState(() => {
         this._trains = placed;
@@ -190,6 +199,7 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
       out.push(`위험 분석을 불러오지 못했습니다 (규칙 산정만 반영) · ${this._analysisFailure}`);
     if (this._trainsFailure !== undefined)
       out.push(`열차 위치를 불러오지 못했습니다 · ${this._trainsFailure}`);
+    else if (this._trainsUnread > 0) out.push(`열차 위치 ${this._trainsUnread}건은 읽지 못했습니다`);
     return out;
   }
 

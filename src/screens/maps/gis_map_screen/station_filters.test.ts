@@ -6,6 +6,7 @@ import {
   linePolylines,
   passesFilter,
   placeTrains,
+  unreadTrains,
   type LabelRule,
   type StationFilter,
 } from './station_filters';
@@ -141,4 +142,11 @@ describe('placing trains', () => {
     const r = placeTrains([train], stations);
     expect(r).toEqual(placed ? [{ ...placed, lineNum: 2, lng: 127 }] : []);
   });
+});
+
+describe('trains whose station cannot be read', () => {
+  it.each<[Record<string, unknown>[], number]>([
+    [[{ statnNm: '강남' }, { trainNo: '2003' }, { statnNm: null }], 0],
+    [[{ statnNm: { x: 1 }, trainNo: '2001' }, { statnNm: ['강남'] }, { statnNm: '강남' }], 2],
+  ])('%j: %s unread', (trains, n) => expect(unreadTrains(trains)).toBe(n));
 });

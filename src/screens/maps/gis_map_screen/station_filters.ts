@@ -1,4 +1,4 @@
-import { jsonText, type JsonMap } from '../../../core/json';
+import { jsonText, scalarText, type JsonMap } from '../../../core/json';
 import { _normalizeStationName, _parseLineNum, type StationData } from './station_data';
 
 // The map's filters, label rule, framing bounds, line polylines and train placement: plain data.
@@ -105,6 +105,13 @@ export interface TrainPosition {
  * Places each train at the first loaded station whose normalised name equals the train's
  * ("강남" meets "강남역"); a train without a station name, or at a station not loaded, is skipped.
  */
+/** How many trains name their station with a value of another kind: they cannot be placed. */
+export function unreadTrains(trains: readonly JsonMap[]): number {
+  return trains.filter(
+    (t) => t.statnNm !== undefined && t.statnNm !== null && scalarText(t.statnNm) === undefined,
+  ).length;
+}
+
 export function placeTrains(trains: readonly JsonMap[], stations: readonly StationData[]): TrainPosition[] {
   const byName = new Map<string, StationData>();
   for (const s of stations) {

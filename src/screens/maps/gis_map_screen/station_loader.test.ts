@@ -129,6 +129,15 @@ describe('building the station list', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['a member that is no record', 'oops'],
+    ['a station name of another kind', { sbwy_stn_nm: { x: 1 }, risk_score: 90 }],
+  ])('in the risk analysis, %s makes the analysis unreadable', (_n, bad) => {
+    expect(() => analysisMap([{ station_name: '좋은', risk_score: 10 }, bad])).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
+  });
+
   it.each<[unknown, number]>([
     [{ data: [entry('a', 37, 127)] }, 1],
     [{ data: { stations: [entry('a', 37, 127), entry('b', 37, 127)] } }, 2],

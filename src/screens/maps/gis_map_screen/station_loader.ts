@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api_exception';
 import { roundHalfAwayFromZero } from '../../../core/format';
-import { isMap, jsonText, toNumOrThrow, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, scalarText, toNumOrThrow, type JsonMap } from '../../../core/json';
 import { _computeRisk, _hubBoostFor } from './risk_index';
 import {
   _normalizeStationName,
@@ -88,7 +88,10 @@ export function analysisMap(entries: readonly unknown[]): Map<string, JsonMap> {
   for (const e of entries) {
     // An entry that is no record makes the analysis unreadable: its failure is said with the map.
     if (!isMap(e)) throw new ApiException(200, '', 'malformed');
-    const name = text(first2(e.sbwy_stn_nm, e.station_name));
+    const raw = first2(e.sbwy_stn_nm, e.station_name);
+    // A name of another kind would drop the station's scores without a word.
+    if (raw !== undefined && scalarText(raw) === undefined) throw new ApiException(200, '', 'malformed');
+    const name = text(raw);
     if (name === '') continue;
     out.set(_normalizeStationName(name), { ...e });
   }

@@ -9,6 +9,7 @@ import {
   contactSubtitle,
   messageText,
   quickDial,
+  readableContacts,
 } from './emergency_contacts_model';
 import { EmergencyContactsScreenState } from './emergency_contacts_screen_state';
 
@@ -99,6 +100,8 @@ describe('loading the contacts', () => {
     ['an item that is no object', 200, { data: [1] }, true],
     // A list that is not a list is a failure, never an empty contact list.
     ['data that is an object', 200, { data: { a: 1 } }, true],
+    // Contacts none of whose names can be read are a failed read, never "no contacts".
+    ['names all of another kind', 200, { data: [{ name: { x: 1 }, phone: '112' }, { name: ['a'] }] }, true],
   ])('%s', async (_n, status, body, failed) => {
     await overrideRoute(stub, 'GET', '/safety/contacts', status, body);
     const s = await load();
@@ -106,5 +109,15 @@ describe('loading the contacts', () => {
     expect(s._error !== undefined).toBe(failed);
     expect(s._loaded).toBe(!failed);
     s.dispose();
+  });
+});
+
+describe('contacts whose name cannot be read', () => {
+  it.each<[JsonMap[], string[], number]>([
+    [[{ name: '112 상황실' }, { name: 119 }], ['112 상황실', 119].map(String), 0],
+    [[{ name: { x: 1 } }, { name: '소방서' }, {}], ['소방서'], 2],
+  ])('%j', (list, names, unread) => {
+    const r = readableContacts(list);
+    expect([r.contacts.map((c) => String(c.name)), r.unread]).toEqual([names, unread]);
   });
 });

@@ -1,6 +1,6 @@
 import { textOf } from '../../../api/safety_watch';
 import { safetyDeskPalette as P } from '../../../config/palettes/safety';
-import { toNum, type JsonMap } from '../../../core/json';
+import { scalarText, toNum, type JsonMap } from '../../../core/json';
 
 export const CATEGORIES: readonly { key: string; label: string }[] = [
   { key: 'all', label: '전체' },
@@ -34,6 +34,12 @@ export const PRIORITY_GROUPS = [
   { priority: 2, title: '🟡 2순위', color: P.amber },
   { priority: 3, title: '🟢 3순위', color: P.green },
 ] as const;
+
+/** The contacts whose name can be read, and how many could not: a nameless card would say nothing. */
+export function readableContacts(list: readonly JsonMap[]): { contacts: JsonMap[]; unread: number } {
+  const contacts = list.filter((c) => scalarText(c.name) !== undefined);
+  return { contacts, unread: list.length - contacts.length };
+}
 
 /** The priority as a whole number; a contact without one (or with no number) counts as 3. */
 export function priorityOf(c: JsonMap): number {

@@ -99,23 +99,36 @@ function _buildContactList(s: EmergencyContactsScreenState) {
       />
     );
   const groups = contactGroups(s._contacts, s._filter);
+  const unread = s._unread > 0 && (
+    <Typography role="status" sx={{ fontSize: 13, color: 'warning.main', mb: 1 }}>
+      {`연락처 ${s._unread}건은 읽지 못했습니다`}
+    </Typography>
+  );
   if (groups.length === 0)
     return (
-      <EmptyView
-        message={s._filter === 'all' ? '등록된 연락처가 없습니다.' : '이 분류의 연락처가 없습니다.'}
-      />
+      <>
+        {unread}
+        <EmptyView
+          message={s._filter === 'all' ? '등록된 연락처가 없습니다.' : '이 분류의 연락처가 없습니다.'}
+        />
+      </>
     );
-  return groups.map((g) => (
-    <Box key={g.title} component="section" aria-label={g.title} sx={{ mb: 2 }}>
-      <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mb: 1 }}>
-        <Box sx={{ width: 4, height: 18, borderRadius: 1, bgcolor: g.color }} />
-        <Typography component="h3" sx={{ fontWeight: 700 }}>
-          {g.title}
-        </Typography>
-      </Stack>
-      {g.contacts.map((c, i) => _buildContactCard(s, c, `${g.title}-${i}`))}
-    </Box>
-  ));
+  return (
+    <>
+      {unread}
+      {groups.map((g) => (
+        <Box key={g.title} component="section" aria-label={g.title} sx={{ mb: 2 }}>
+          <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mb: 1 }}>
+            <Box sx={{ width: 4, height: 18, borderRadius: 1, bgcolor: g.color }} />
+            <Typography component="h3" sx={{ fontWeight: 700 }}>
+              {g.title}
+            </Typography>
+          </Stack>
+          {g.contacts.map((c, i) => _buildContactCard(s, c, `${g.title}-${i}`))}
+        </Box>
+      ))}
+    </>
+  );
 }
 
 function _buildQuickContact(s: EmergencyContactsScreenState) {

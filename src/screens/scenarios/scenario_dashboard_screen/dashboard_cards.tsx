@@ -281,7 +281,9 @@ export function _buildDraftActivateBanner(s: ScenarioDashboardScreenState) {
     >
       <InfoIcon sx={{ color: C.blue }} />
       <Typography sx={{ flex: 1, fontSize: 13, minWidth: 180 }}>
-        {`초안 시나리오 ${count}개 — 훈련에 사용하려면 활성화하세요`}
+        {count === undefined
+          ? '초안 시나리오 수를 읽지 못했습니다 — 훈련에 사용하려면 활성화하세요'
+          : `초안 시나리오 ${count}개 — 훈련에 사용하려면 활성화하세요`}
       </Typography>
       <Button
         variant="contained"

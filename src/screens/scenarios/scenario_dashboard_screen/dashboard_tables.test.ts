@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
+import type { JsonMap } from '../../../core/json';
 import {
   _statusColor,
   _statusLabel,
   complexEventText,
   detailTitle,
+  draftCount,
   detailType,
   groupLanes,
   nodeBadge,
   scoreBandColor,
   statusOf,
+  valueText,
   zoneColor,
 } from './dashboard_tables';
 import { readFieldStatus } from './field_status_reader';
@@ -110,6 +113,27 @@ describe('field status', () => {
     expect(() => readFieldStatus({ activeZones: 2, zones: [{ panicCount: 1 }, 'x'] })).toThrow();
     expect(() => readFieldStatus({ activeZones: 2, zones: {} })).toThrow();
   });
+  // A figure or name of another kind would show a calm "0 / 0 명" under "위험구역".
+  it.each<[string, JsonMap]>([
+    ['a total', { totalPersons: { x: 1 }, zones: [] }],
+    ["a zone's count", { zones: [{ zoneName: '강남역', panicCount: { x: 1 } }] }],
+    ["a zone's name", { zones: [{ zoneName: { x: 1 }, panicCount: 1 }] }],
+  ])('%s of another kind makes the status unreadable', (_n, m) => {
+    expect(() => readFieldStatus(m)).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
+  it.each<[unknown, string]>([
+    [3, '3'],
+    ['52', '52'],
+    [undefined, '0'],
+    [null, '0'],
+    [{ x: 1 }, '-'],
+    [[1], '-'],
+  ])('a stat %j reads %j', (v, text) => expect(valueText({ total: v }, 'total')).toBe(text));
+  it.each<[unknown, number | undefined]>([
+    [2, 2],
+    [undefined, 0],
+    [{ x: 1 }, undefined],
+  ])('a draft count %j reads %j', (v, n) => expect(draftCount({ draft: v })).toBe(n));
   it.each([
     ['CRUSH', C.red],
     ['FLOOD', C.blue],

@@ -66,13 +66,18 @@ export function scoreBandColor(v: unknown): string {
 }
 
 /** A statistics or record value as shown: its text, "0" when missing. */
+/** A figure as it came; absent reads 0, one of another kind "-", never a count of none. */
 export function valueText(m: JsonMap, key: string): string {
   const v = m[key];
   if (typeof v === 'number' || typeof v === 'string') return String(v);
-  return '0';
+  return v === undefined || v === null ? '0' : '-';
 }
 
-export const draftCount = (stats: JsonMap): number => num(stats, 'draft') ?? 0;
+/** The drafts to activate; undefined when the count is of another kind, so the banner says it is unknown. */
+export function draftCount(stats: JsonMap): number | undefined {
+  const v = stats.draft;
+  return v === undefined || v === null ? 0 : num(stats, 'draft');
+}
 
 /** The detail page's own type labels and colours (they differ from the chips'). */
 const DETAIL_TYPES: Readonly<Record<string, string>> = {

@@ -1,4 +1,5 @@
 import { mapList, num, str, type JsonMap } from '../../../core/json';
+import { present, ReplyShapeError } from '../../../core/strict_json';
 
 export interface FieldZone {
   zoneName: string;
@@ -16,20 +17,35 @@ export interface FieldStatus {
   zones: FieldZone[];
 }
 
+// A member of another kind makes the status unreadable: its zero or blank would read as calm.
+function figure(m: JsonMap, key: string): number {
+  if (present(m, key) === undefined) return 0;
+  return num(m, key) ?? fail(key);
+}
+
+function label(m: JsonMap, key: string, missing: string): string {
+  if (present(m, key) === undefined) return missing;
+  return str(m, key) ?? fail(key);
+}
+
+function fail(key: string): never {
+  throw new ReplyShapeError(`${key} of another kind`);
+}
+
 export function readFieldStatus(m: JsonMap): FieldStatus {
   // Zones that are no list of objects make the status unreadable (it throws).
   const zones = mapList(m, 'zones');
   return {
-    activeZones: num(m, 'activeZones') ?? 0,
-    totalPersons: num(m, 'totalPersons') ?? 0,
-    panicCount: num(m, 'panicCount') ?? 0,
-    rescuedCount: num(m, 'rescuedCount') ?? 0,
+    activeZones: figure(m, 'activeZones'),
+    totalPersons: figure(m, 'totalPersons'),
+    panicCount: figure(m, 'panicCount'),
+    rescuedCount: figure(m, 'rescuedCount'),
     zones: zones.map((z) => ({
-      zoneName: str(z, 'zoneName') ?? '위험구역',
-      disasterType: str(z, 'disasterType') ?? '',
-      alertLevel: str(z, 'alertLevel') ?? '',
-      panicCount: num(z, 'panicCount') ?? 0,
-      totalPersons: num(z, 'totalPersons') ?? 0,
+      zoneName: label(z, 'zoneName', '위험구역'),
+      disasterType: label(z, 'disasterType', ''),
+      alertLevel: label(z, 'alertLevel', ''),
+      panicCount: figure(z, 'panicCount'),
+      totalPersons: figure(z, 'totalPersons'),
     })),
   };
 }

@@ -31,7 +31,7 @@ function _buildBody(s: ScenarioDashboardScreenState, dark: boolean) {
       <Stack spacing={1.25} sx={{ p: 1.5 }}>
         {_buildStatsRow(s)}
         {s._fieldStatus !== undefined && _buildFieldPanel(s, s._fieldStatus)}
-        {draftCount(s._stats) > 0 && _buildDraftActivateBanner(s)}
+        {(draftCount(s._stats) ?? 1) > 0 && _buildDraftActivateBanner(s)}
         {_buildFilterRow(s, dark)}
         <Box>
           {s._scenarios.length === 0 ? (

@@ -211,7 +211,10 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     const count = draftCount(this._stats);
     const yes = await this._confirm({
       title: '초안 일괄 활성화',
-      message: `초안 시나리오 ${count}개를 모두 활성 상태로 전환하시겠습니까?`,
+      message:
+        count === undefined
+          ? '초안 시나리오를 모두 활성 상태로 전환하시겠습니까?'
+          : `초안 시나리오 ${count}개를 모두 활성 상태로 전환하시겠습니까?`,
       confirmLabel: '전환',
     });
     if (!yes || !this.mounted) return;

@@ -143,6 +143,11 @@ describe('AI suggestions', () => {
   it.each([
     ['an error reply', [500, { message: 'x' }] as Route, '서버 오류 (HTTP 500)'],
     ['suggestions that are not a list', ok({ suggestions: 'many' }), '서버 응답을 해석할 수 없습니다'],
+    [
+      'suggestion texts of another kind',
+      ok({ suggestions: [{ reason: { x: 1 }, proposed: { x: 1 } }] }),
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('%s gives the built-in checks, marked offline, and says why', async (_n, route, why) => {
     const s = await opened({ ...base(), '/api/scenarios/7/evolve': route });
     expect([s._aiSuggestions, s._aiOffline, s._aiError]).toEqual([[...BUILT_IN_SUGGESTIONS], true, why]);

@@ -1,5 +1,6 @@
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { int, isMap, num, str, type JsonMap } from '../../../core/json';
+import { int, isMap, num, scalarText, str, type JsonMap } from '../../../core/json';
+import { ReplyShapeError } from '../../../core/strict_json';
 import type { SopEntry } from './built_in_sops';
 
 /** An SOP of the list with a key of its own, so edit and delete act on the entry opened, not on all of its code. */
@@ -104,9 +105,20 @@ export function entryFromDraft(d: SopDraft, edited: SopEntry | undefined): SopEn
   };
 }
 
-/** Stations of the risk analysis that need reinforced SOPs: "critical" or "high", in reply order. */
-export const vulnerableStations = (stations: unknown[]): JsonMap[] =>
-  stations.filter(isMap).filter((s) => s.risk_level === 'critical' || s.risk_level === 'high');
+/**
+ * Stations of the risk analysis that need reinforced SOPs: "critical" or "high", in reply order. A
+ * level of another kind cannot be judged, so the analysis cannot be read rather than show the station safe.
+ */
+export function vulnerableStations(stations: unknown[]): JsonMap[] {
+  const records = stations.filter(isMap);
+  if (
+    records.some(
+      (s) => s.risk_level !== undefined && s.risk_level !== null && scalarText(s.risk_level) === undefined,
+    )
+  )
+    throw new ReplyShapeError('risk_level');
+  return records.filter((s) => s.risk_level === 'critical' || s.risk_level === 'high');
+}
 
 export interface StationRisk {
   exits: number;

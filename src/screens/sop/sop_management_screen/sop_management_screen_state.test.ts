@@ -115,6 +115,11 @@ describe('the library', () => {
       [200, { status: 'success', data: { stations: { x: 1 } } }],
       '서버 응답을 해석할 수 없습니다',
     ],
+    [
+      'a risk level of another kind',
+      [200, { status: 'success', data: { stations: [{ station_name: 'D', risk_level: { x: 1 } }] } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])(
     '%s is a failed station read, never "no vulnerable station"; a later failure keeps the last answer',
     async (_n, route, why) => {

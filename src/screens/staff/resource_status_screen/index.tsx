@@ -132,11 +132,11 @@ function _buildHeader(s: S, tone: Tone) {
       <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1 }}>
         {_summaryCard(
           '장비',
-          `${numberText(sums.available)}/${numberText(sums.quantity)}`,
+          `${sums.available === undefined ? '-' : numberText(sums.available)}/${sums.quantity === undefined ? '-' : numberText(sums.quantity)}`,
           R.blue,
           <BuildIcon />,
         )}
-        {_summaryCard('근무인력', `${sums.onDuty}명`, R.green, <PeopleIcon />)}
+        {_summaryCard('근무인력', `${sums.onDuty ?? '-'}명`, R.green, <PeopleIcon />)}
         {_summaryCard('물자', `${sums.supplyKinds}종`, R.amber, <InventoryIcon />)}
       </Stack>
     </Box>
@@ -257,8 +257,8 @@ function _buildTeamPanel(s: S, tone: Tone, wide: boolean) {
         <Stack key={r.team} role="group" aria-label={r.team} direction="row" sx={{ py: 0.5 }}>
           <Typography sx={{ flex: 1, fontSize: 13, color: tone.text }}>{r.team}</Typography>
           <Typography
-            sx={{ fontWeight: 700, fontSize: 13, color: r.onDuty > 0 ? R.green : R.grey }}
-          >{`${r.onDuty}/${r.total}`}</Typography>
+            sx={{ fontWeight: 700, fontSize: 13, color: (r.onDuty ?? 0) > 0 ? R.green : R.grey }}
+          >{`${r.onDuty ?? '-'}/${r.total}`}</Typography>
         </Stack>
       ))}
       <Stack
@@ -268,7 +268,7 @@ function _buildTeamPanel(s: S, tone: Tone, wide: boolean) {
         <CheckCircleIcon sx={{ color: R.green }} />
         <Typography
           sx={{ color: R.green, fontWeight: 700, fontSize: 13 }}
-        >{`근무중: ${onDuty}명`}</Typography>
+        >{`근무중: ${onDuty ?? '-'}명`}</Typography>
       </Stack>
     </Box>
   );

@@ -1,5 +1,5 @@
 import type { Resources } from '../../../api/safety_resources';
-import { type JsonMap, jsonText, toNum } from '../../../core/json';
+import { type JsonMap, jsonText, scalarText, toNum } from '../../../core/json';
 import { numberText, roundHalfAwayFromZero } from '../../../core/format';
 
 const n = (v: unknown): number => toNum(v) ?? 0;
@@ -15,19 +15,33 @@ export function figureText(v: unknown): string {
 }
 
 const onDuty = (p: JsonMap) => p.status === 'on_duty';
+const present = (v: unknown) => v !== undefined && v !== null;
 
+/** The sum of a figure; undefined when one of them is of another kind, so no made-up total shows. */
+function sumOf(items: readonly JsonMap[], key: string): number | undefined {
+  if (items.some((e) => present(e[key]) && toNum(e[key]) === undefined)) return undefined;
+  return items.reduce((a, e) => a + n(e[key]), 0);
+}
+
+/** How many are on duty; undefined when a status is of another kind and cannot be told. */
+function onDutyCount(personnel: readonly JsonMap[]): number | undefined {
+  if (personnel.some((p) => present(p.status) && scalarText(p.status) === undefined)) return undefined;
+  return personnel.filter(onDuty).length;
+}
+
+/** The header's figures; undefined where one of the figures summed cannot be read. */
 export interface HeaderSums {
-  available: number;
-  quantity: number;
-  onDuty: number;
+  available: number | undefined;
+  quantity: number | undefined;
+  onDuty: number | undefined;
   supplyKinds: number;
 }
 
 export function headerSums(r: Resources): HeaderSums {
   return {
-    available: r.equipment.reduce((a, e) => a + n(e.available), 0),
-    quantity: r.equipment.reduce((a, e) => a + n(e.quantity), 0),
-    onDuty: r.personnel.filter(onDuty).length,
+    available: sumOf(r.equipment, 'available'),
+    quantity: sumOf(r.equipment, 'quantity'),
+    onDuty: onDutyCount(r.personnel),
     supplyKinds: r.supplies.length,
   };
 }
@@ -61,20 +75,18 @@ export function stockLevel(s: JsonMap): StockLevel {
 
 export interface TeamRow {
   team: string;
-  onDuty: number;
+  /** Undefined when a member's status cannot be read. */
+  onDuty: number | undefined;
   total: number;
 }
 
 export function teamRows(personnel: readonly JsonMap[]): TeamRow[] {
-  const rows = new Map<string, TeamRow>();
+  const rows = new Map<string, JsonMap[]>();
   for (const p of personnel) {
     const team = text(p.team);
-    const row = rows.get(team) ?? { team, onDuty: 0, total: 0 };
-    row.total++;
-    if (onDuty(p)) row.onDuty++;
-    rows.set(team, row);
+    rows.set(team, [...(rows.get(team) ?? []), p]);
   }
-  return [...rows.values()];
+  return [...rows].map(([team, members]) => ({ team, onDuty: onDutyCount(members), total: members.length }));
 }
 
 export function certifications(p: JsonMap): string[] {

@@ -45,6 +45,20 @@ describe('resource status against the stub', () => {
     s.dispose();
   });
 
+  it('under values of another kind no total, duty count or team count is made up', async () => {
+    await fault('bad-scalar');
+    const s = await loaded();
+    const r = s._resources;
+    expect(headerSums(r)).toEqual({
+      available: undefined,
+      quantity: undefined,
+      onDuty: undefined,
+      supplyKinds: 4,
+    });
+    expect(teamRows(r.personnel).map((t) => t.onDuty)).toEqual([undefined]);
+    s.dispose();
+  });
+
   it.each([
     ['error500', '로드 실패: 서버 오류 (HTTP 500)'],
     ['malformed', '로드 실패: 서버 응답을 해석할 수 없습니다'],

@@ -38,6 +38,10 @@ describe('the AI report of a station', () => {
     ['a category list that is text', { categories: 'oops' }],
     ['a recommendation list that is an object', { recommendations: { x: 1 } }],
     ['a report that is not an object', 'oops'],
+    ['an overall score of another kind', { overallScore: { x: 1 } }],
+    ['a summary of another kind', { summary: ['양호'] }],
+    ['a category score of another kind', { categories: [{ name: '청결도', score: { x: 1 } }] }],
+    ['a recommendation text of another kind', { recommendations: [{ priority: 'high', text: { x: 1 } }] }],
   ])('%s fails the read rather than drawing the samples', async (_n, data) => {
     server.routes = { '/api/station/ai-analysis': [200, { status: 'success', data }] };
     const s = new StationAiAnalysisScreenState({});

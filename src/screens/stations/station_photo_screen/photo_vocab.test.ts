@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyzedAtText, overallLook, scoreText, typeBadge, typeTag } from './photo_vocab';
+import { analyzedAtText, overallLook, scoreText, statCountText, typeBadge, typeTag } from './photo_vocab';
 
 describe('the texts of the photo inspection', () => {
   it.each([
@@ -39,4 +39,17 @@ describe('the texts of the photo inspection', () => {
       '역사',
     ]);
   });
+});
+
+describe('the totals banner', () => {
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['7', '7'],
+    [3.9, '3'],
+    [undefined, '0'],
+    [null, '0'],
+    [{ x: 1 }, '-'],
+    [['1'], '-'],
+    ['많음', '-'],
+  ])('%j reads %j', (v, text) => expect(statCountText(v)).toBe(text));
 });

@@ -1,5 +1,6 @@
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { toFixedHalfUp } from '../../../core/format';
+import { toNum } from '../../../core/json';
 
 /** Icon names of the views; `vocab_icons.tsx` draws them. */
 export type IconName =
@@ -65,4 +66,11 @@ export function scoreText(score: number): string {
 /** The first 16 characters with the "T" of the ISO form as a blank: 2025-03-01 09:30. */
 export function analyzedAtText(at: string): string {
   return at.slice(0, 16).replaceAll('T', ' ');
+}
+
+/** A total of the banner: absent counts 0, one of another kind is unknown ("-"), never a count of none. */
+export function statCountText(value: unknown): string {
+  if (value === undefined || value === null) return '0';
+  const n = toNum(value);
+  return n === undefined ? '-' : String(Math.trunc(n) + 0);
 }

@@ -7,13 +7,12 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
-import { lenientInt } from '../../../core/json';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatChip } from '../../../widgets/stat_chip';
 import { ErrorView, ReadFailure } from '../../../widgets/state_views';
 import type { AnalysisResult } from './analysis_result';
 import { FaintTag, SolidTag } from './photo_tags';
-import { analyzedAtText, overallLook, typeTag } from './photo_vocab';
+import { analyzedAtText, overallLook, statCountText, typeTag } from './photo_vocab';
 import { _mapInspectionToScenario } from './scenario_choice';
 import { NO_RECORD_ID, type StationPhotoScreenState } from './station_photo_screen_state';
 import { a255, type Tone } from './tone';
@@ -28,7 +27,7 @@ function _buildStatChip(label: string, value: unknown, color: string) {
       key={label}
       stacked
       label={label}
-      value={String(lenientInt(value))}
+      value={statCountText(value)}
       color={color}
       sx={{ px: 1, py: 0.5, minWidth: 52, textAlign: 'center' }}
     />

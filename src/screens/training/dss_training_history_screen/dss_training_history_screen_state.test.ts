@@ -3,7 +3,14 @@ import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
 import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
-import { _filtered, _stats, completionMetric, dateLine, readHistory } from './training_history_model';
+import {
+  _filtered,
+  _stats,
+  completionMetric,
+  dateLine,
+  readableHistory,
+  readHistory,
+} from './training_history_model';
 
 process.env.TZ = 'Asia/Seoul';
 
@@ -116,6 +123,11 @@ describe('training history', () => {
       '서버 응답을 해석할 수 없습니다',
     ],
     ['a refusal', [500, { message: 'db' }], '서버 오류 (HTTP 500)'],
+    [
+      'sessions whose ids are all of another kind',
+      [200, { data: [{ id: { x: 1 }, status: 'completed', score: 90 }, { id: ['2'] }] }],
+      '훈련 기록 2건을 모두 읽지 못했습니다',
+    ],
   ])('%s is a format error in the error view', async (_n, route, text) => {
     const s = await screen(route);
     expect(s._error).toBe(text);
@@ -123,5 +135,12 @@ describe('training history', () => {
     await s._load();
     expect(s._error).toBeUndefined();
     expect(s._sessions).toHaveLength(4);
+  });
+});
+
+describe('sessions whose id cannot be read', () => {
+  it('are left out and counted; an absent id is kept', () => {
+    const r = readableHistory([{ id: { x: 1 }, score: 90 }, { id: 7 }, { score: 50 }]);
+    expect([r.sessions.map((e) => e.session.id), r.unread]).toEqual([['7', undefined], 1]);
   });
 });

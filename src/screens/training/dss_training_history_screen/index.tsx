@@ -214,6 +214,11 @@ export default function DssTrainingHistoryScreen() {
     const shown = _filtered(s._sessions, s._typeFilter, s._sort);
     body = (
       <>
+        {s._unread > 0 && (
+          <Typography role="status" sx={{ fontSize: 13, color: P.amber, px: 1.5, pt: 1 }}>
+            {`훈련 기록 ${s._unread}건은 읽지 못했습니다`}
+          </Typography>
+        )}
         {s._sessions.length > 0 && _buildStatRow(s, tone)}
         {_buildFilterBar(s, tone)}
         <Box sx={{ p: 1 }}>

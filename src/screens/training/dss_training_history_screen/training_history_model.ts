@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { parseIsoStrict } from '../../../core/time';
-import type { JsonMap } from '../../../core/json';
+import { scalarText, type JsonMap } from '../../../core/json';
 import { incidentTypeLabel } from '../../../models/incident';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
 
@@ -45,6 +45,15 @@ export function readHistory(records: readonly JsonMap[]): HistoryEntry[] {
     const session = readTrainingSession({ ...raw });
     return { session, type: session.disasterType ?? 'unknown' };
   });
+}
+
+/**
+ * The sessions whose id can be read, and how many were left out: a session whose id is of another
+ * kind cannot be told apart, and its figures would count as zeros.
+ */
+export function readableHistory(records: readonly JsonMap[]): { sessions: HistoryEntry[]; unread: number } {
+  const kept = records.filter((r) => r.id === undefined || r.id === null || scalarText(r.id) !== undefined);
+  return { sessions: readHistory(kept), unread: records.length - kept.length };
 }
 
 export function _filtered(

@@ -25,11 +25,12 @@ type S = VehicleMonitorScreenState;
 
 const TONE: Record<RiskTone, string> = { danger: P.danger, warning: P.warning, normal: P.normal };
 
-function _buildRiskIndicator(score: number) {
-  const color = TONE[riskTone(score)];
+function _buildRiskIndicator(score: number | undefined) {
+  const color = TONE[riskTone(score ?? 0)];
+  const text = score === undefined ? '-' : String(Math.trunc(score));
   return (
     <Box
-      aria-label={`위험도 ${Math.trunc(score)}`}
+      aria-label={`위험도 ${text}`}
       sx={{
         width: 40,
         height: 40,
@@ -44,7 +45,7 @@ function _buildRiskIndicator(score: number) {
         bgcolor: alpha(color, 0.12),
       }}
     >
-      {Math.trunc(score)}
+      {text}
     </Box>
   );
 }
@@ -72,6 +73,11 @@ function _buildTrainList(s: S) {
           {/* A failed tick or refresh says so over the trains of the last good list. */}
           {s._reloadError !== undefined && (
             <ErrorView message={`${s._reloadError} · 이전 자료 표시 중`} onRetry={() => s._refresh()} />
+          )}
+          {s._unread > 0 && (
+            <Typography role="status" sx={{ fontSize: 13, color: P.warning }}>
+              {`차량 ${s._unread}대는 읽지 못했습니다`}
+            </Typography>
           )}
           {s._trains.map((t, i) => {
             const id = trainIdOf(t);

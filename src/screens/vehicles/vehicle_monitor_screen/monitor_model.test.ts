@@ -13,7 +13,12 @@ describe('the vehicle monitor', () => {
   });
 
   it('reads the list row defaults and the detail sensors', () => {
-    expect([lineOf({}), riskOf({ risk_score: 44 }), riskOf({})]).toEqual([1, 44, 0]);
+    expect([lineOf({}), riskOf({ risk_score: 44 }), riskOf({}), riskOf({ riskScore: { x: 1 } })]).toEqual([
+      1,
+      44,
+      0,
+      undefined,
+    ]);
     expect(shown(sensorsOf({ latestSensors: { voltage: 1392 } }), 'voltage')).toBe('1392');
     expect(shown(sensorsOf({}), 'rssi')).toBe('-');
   });

@@ -11,8 +11,19 @@ export function lineOf(t: JsonMap): number {
   return int(t, 'line') ?? 1;
 }
 
-export function riskOf(t: JsonMap): number {
-  return num(t, 'riskScore', 'risk_score') ?? 0;
+/** The risk score; absent counts 0, one of another kind is unknown (undefined), never a safe 0. */
+export function riskOf(t: JsonMap): number | undefined {
+  const v = t.riskScore ?? t.risk_score;
+  return v === undefined || v === null ? 0 : num(t, 'riskScore', 'risk_score');
+}
+
+/** The trains whose id can be read, and how many were left out for one of another kind. */
+export function readableTrains(trains: readonly JsonMap[]): { trains: JsonMap[]; unread: number } {
+  const kept = trains.filter((t) => {
+    const v = t.trainId ?? t.train_id;
+    return v === undefined || v === null || str(t, 'trainId', 'train_id') !== undefined;
+  });
+  return { trains: kept, unread: trains.length - kept.length };
 }
 
 /** Red from 80, amber from 60, green below. */

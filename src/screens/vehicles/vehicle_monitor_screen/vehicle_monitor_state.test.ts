@@ -48,6 +48,22 @@ describe('the vehicle monitor', () => {
     s.dispose();
   });
 
+  it('trains whose id is of another kind are left out and counted; none readable is a failed load', async () => {
+    server.routes = { [TRAINS]: ok([...list(['A']), { trainId: { x: 1 }, riskScore: 10 }]) };
+    const s = open();
+    await until(() => !s._isLoading);
+    expect([s._trains.map((t) => t.trainId), s._unread, s._loadError]).toEqual([['A'], 1, undefined]);
+    s.dispose();
+    server.routes = { [TRAINS]: ok([{ trainId: { x: 1 } }, { train_id: [2] }]) };
+    const none = open();
+    await until(() => !none._isLoading);
+    expect([none._loadError, none.figure(() => `${none._trains.length}`)]).toEqual([
+      '로드 실패: 차량 2대를 모두 읽지 못했습니다',
+      '—',
+    ]);
+    none.dispose();
+  });
+
   it.each<[string, Route]>([
     ['not a list', ok({ x: 1 })],
     ['a text', ok('oops')],

@@ -3,7 +3,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { readFailureText } from '../../../widgets/load_failure';
 import { VehicleListState } from '../shared/vehicle_list_state';
-import { trainIdOf } from './monitor_model';
+import { readableTrains, trainIdOf } from './monitor_model';
 import { sensorsOf } from './monitor_reader';
 
 export const MONITOR_TICK_MS = 3_000;
@@ -11,6 +11,8 @@ export const MONITOR_TICK_MS = 3_000;
 /** "모니터링": the trains in service every 3 s, and the latest readings of the one tapped. */
 export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   _trains: JsonMap[] = [];
+  /** Trains of the last list left out for an id that could not be read. */
+  _unread = 0;
   _selectedTrainId: string | undefined = undefined;
   _selectedTrain: JsonMap | undefined = undefined;
   /** The shown train's latest sensors, read when its detail arrived. */
@@ -32,12 +34,18 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
     return trainsApi.list();
   }
 
-  protected _read(trains: JsonMap[]): () => void {
+  protected _read(records: JsonMap[]): () => void {
+    const { trains, unread } = readableTrains(records);
+    // A list none of whose trains can be read is a failed read, never no train in service.
+    if (trains.length === 0 && unread > 0) throw new Error(`차량 ${unread}대를 모두 읽지 못했습니다`);
     // The detail shown follows the tick too, but never while a tap's detail is on its way: the
     // tick would ask again for the train shown before the tap and win over it.
     if (this._selectedTrainId !== undefined && this._detailsInFlight === 0)
       void this._loadTrainDetail(this._selectedTrainId);
-    return () => (this._trains = trains);
+    return () => {
+      this._trains = trains;
+      this._unread = unread;
+    };
   }
 
   /** Whether the shown train was in the last list. */

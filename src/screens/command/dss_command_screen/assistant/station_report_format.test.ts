@@ -31,6 +31,22 @@ describe('station report', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, { index: number | undefined; label: string }]>([
+    ['nothing', {}, { index: 0, label: '안전' }],
+    [
+      'figures of another kind',
+      { riskIndex: { x: 1 }, riskLabel: { x: 1 } },
+      { index: undefined, label: '-' },
+    ],
+    [
+      'a text that is no number',
+      { riskIndex: '높음', riskLabel: '위험' },
+      { index: undefined, label: '위험' },
+    ],
+  ])('a report with %s reads its index and label so', (_n, record, want) => {
+    expect(stationReportView(readStationReport(record))).toMatchObject(want);
+  });
+
   it.each([
     ['#EF4444', '#EF4444'],
     ['red', P.reportGreen],

@@ -17,15 +17,18 @@ const dash = (v: unknown) => {
 
 export function stationReportView(report: StationReport) {
   const r = report.record;
-  const index = Math.trunc(toNum(r.riskIndex) ?? 0);
+  // An index or label of another kind is unknown ("-"), never a safe "안전 (0점)".
+  const raw = toNum(r.riskIndex);
+  const index =
+    r.riskIndex === undefined || r.riskIndex === null ? 0 : raw === undefined ? undefined : Math.trunc(raw);
   const air = checkedRecord(r.airRespirator);
   const evac = checkedRecord(r.evacuation);
   const train = checkedRecord(r.nearestTrain);
   return {
     index,
-    label: str(r, 'riskLabel') ?? '안전',
+    label: r.riskLabel === undefined || r.riskLabel === null ? '안전' : (str(r, 'riskLabel') ?? '-'),
     color: bandColor(str(r, 'riskColor')),
-    thick: index >= 60,
+    thick: (index ?? 0) >= 60,
     air: `${dash(air?.working)}/${dash(air?.total)}개`,
     airOk: bool(air, 'adequate') === true,
     exits: `${dash(evac?.exitCount)}개 확인`,

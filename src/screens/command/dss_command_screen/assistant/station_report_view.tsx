@@ -105,7 +105,7 @@ export function _buildStationReport(s: DssCommandScreenState) {
           )}
         </Typography>
         <TintChip color={v.color} fill={0.12} size={fsPx(s, -3)} sx={{ py: 0 }}>
-          {`${v.label} (${v.index}점)`}
+          {`${v.label} (${v.index ?? '-'}점)`}
         </TintChip>
       </Box>
       <ReadFailureLine error={error} kept what="역사 종합 보고서" onRetry={retry} />
