@@ -173,7 +173,7 @@ export const ACTION_ROWS: ActionRow[] = [
   ['evacuation exit registered', () => panicApi.registerExit('Z-1', body), 'member', undefined],
   ['danger zone registered', () => kestrovaApi.registerZone(body), 'top'],
   ['outdoor event head count', () => outdoorEventsApi.gpsCollect('7', 10), 'member', {}],
-  ['outdoor event broadcast', () => outdoorEventsApi.broadcast('7', body), 'record'],
+  ['outdoor event broadcast', () => outdoorEventsApi.broadcast('7', body), 'member', theRecord],
   [
     'case located',
     () => safetyWatchApi.locate('1001'),
