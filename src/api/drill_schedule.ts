@@ -68,9 +68,9 @@ export const drillScheduleApi = {
   /** The year's month rows as sent (none without `data`); a `data` that is no list raises. */
   monthlySummary: async (year: number): Promise<unknown[]> =>
     replyList(await api().get(E.monthlySummary.url({}, { year })), 'data'),
-  /** How many drills the server planned; undefined when it does not say (a body that is no record cannot say). */
+  /** How many drills the server planned; undefined when it does not say. Any 2xx that is no refusal planned them. */
   generate: async (year: number): Promise<number | undefined> =>
-    num(recordBody(await api().post(E.generate.url(), { year })), 'generated'),
+    num(await ApiService.staticAct('POST', E.generate.url(), { year }), 'generated'),
   setStatus: async (id: number, status: string): Promise<true> => {
     await ApiService.staticAct('PUT', E.status.url({ id }), { status });
     return true;

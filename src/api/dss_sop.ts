@@ -6,7 +6,6 @@ import {
   carriedJson,
   dataObjects,
   malformedReply,
-  recordBody,
   replyList,
   replyMap,
   shapedRecord,
@@ -77,7 +76,8 @@ export const dssSopApi = {
    * kind is a reply that cannot be read, and a 2xx that carried no JSON object is one too.
    */
   async generate(body: JsonMap): Promise<GeneratedSop | undefined> {
-    const sop = replyMap(recordBody(await ApiService.shared.post(generateSop.url(), body)), 'sop');
+    // A 2xx holding no SOP leaves none; only a refusal or a `sop` of another kind fails.
+    const sop = replyMap(await ApiService.staticAct('POST', generateSop.url(), body), 'sop');
     return sop && shapedRecord(sop, GENERATED_SOP);
   },
 };

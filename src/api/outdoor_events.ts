@@ -51,9 +51,14 @@ export const outdoorEventsApi = {
     const d = actionData(r) ?? r;
     return { collected: d.collected, personCount: d.personCount };
   },
-  /** The broadcast's counts ("sentCount", "targetCount"). */
-  broadcast: async (id: string, body: JsonMap): Promise<JsonMap> =>
-    recordOf(await ApiService.staticPost(e.broadcast.url({ id }), body)),
+  /**
+   * The broadcast's counts ("sentCount", "targetCount"), read only where they are there: any 2xx
+   * that is no refusal went out, and the counts then stand at their defaults.
+   */
+  broadcast: async (id: string, body: JsonMap): Promise<JsonMap> => {
+    const r = (await ApiService.staticAct('POST', e.broadcast.url({ id }), body)) ?? {};
+    return isMap(r.data) ? { ...r.data } : r;
+  },
   emergency: async (id: string, body: JsonMap): Promise<void> => {
     await ApiService.staticAct('POST', e.emergency.url({ id }), body);
   },

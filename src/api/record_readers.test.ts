@@ -247,6 +247,7 @@ describe('every reader fails on a failed reply', () => {
     const doneUnparsed: Record<string, unknown> = {
       'an enrolment without a line': { message: undefined },
       'a sent danger event': { id: undefined, flow: {} },
+      'outdoor broadcast counts under data': {},
     };
     for (const [name, , , read] of READERS) {
       if (n === 'a 200 that does not parse' && name in doneUnparsed) {

@@ -74,7 +74,6 @@ describe('the tool replies', () => {
     ['/api/scenarios/generate', () => scenarioToolsApi.generate({})],
     ['/api/scenarios/convert', () => scenarioToolsApi.convert('원문', 'fire')],
     ['/api/scenarios/7/evaluate', () => scenarioToolsApi.evaluate(7)],
-    ['/api/scenarios/batch-evaluate', () => scenarioToolsApi.evaluateBatch()],
     ['/api/scenarios/7/evolve', () => scenarioToolsApi.evolve(7)],
     ['/api/scenarios/7/export', () => scenarioToolsApi.exportScenario(7, 'json')],
     ['/api/scenarios/7/compare/9', () => scenarioToolsApi.compare(7, 9)],
@@ -88,6 +87,26 @@ describe('the tool replies', () => {
   });
 
   const importing = () => scenarioToolsApi.importScenario({});
+  const batch = () => scenarioToolsApi.evaluateBatch();
+
+  it.each(REPLY_FAULTS)(
+    'a batch evaluation is judged by its status on %s',
+    async (n, route, kind, message) => {
+      server.routes['/api/scenarios/batch-evaluate'] = route;
+      if (n === 'a garbage body') await expect(batch()).resolves.toBeUndefined();
+      else await expectFailure(batch(), kind, message);
+    },
+  );
+
+  it('a batch evaluation reads its summary only from a record holding one', async () => {
+    for (const reply of [
+      [200, 'OK', { raw: true }],
+      [200, { status: 'success', data: 'created' }],
+    ] as const) {
+      server.routes['/api/scenarios/batch-evaluate'] = [...reply];
+      expect(await batch()).toBeUndefined();
+    }
+  });
 
   it.each(REPLY_FAULTS)('an import is judged by its status on %s', async (n, route, kind, message) => {
     server.routes['/api/scenarios/import'] = route;
@@ -102,11 +121,12 @@ describe('the tool replies', () => {
     expect(await importing()).toBeUndefined();
   });
 
-  it.each([...calls, ['/api/scenarios/import', importing] as [string, () => Promise<unknown>]])(
-    '%s ends after 8 s against a silent server',
-    async (path, call) => {
-      server.routes[path] = HANG;
-      await expectTimeout(call, 8000);
-    },
-  );
+  it.each([
+    ...calls,
+    ['/api/scenarios/import', importing] as [string, () => Promise<unknown>],
+    ['/api/scenarios/batch-evaluate', batch] as [string, () => Promise<unknown>],
+  ])('%s ends after 8 s against a silent server', async (path, call) => {
+    server.routes[path] = HANG;
+    await expectTimeout(call, 8000);
+  });
 });

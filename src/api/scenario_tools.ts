@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject, shapedRecord } from './client/envelope';
+import { actionData, optionalDataObject, shapedRecord } from './client/envelope';
 import {
   evolve,
   generate,
@@ -41,8 +41,9 @@ export const scenarioToolsApi = {
   async evaluate(id: unknown): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticPost(evaluate.url({ id: idOf(id) }), {}));
   },
+  /** The batch summary where the reply holds one; any other 2xx is a batch run that says no count. */
   async evaluateBatch(): Promise<JsonMap | undefined> {
-    return shapeOf(await ApiService.shared.post(batchEvaluate.url(), { limit: 50 }));
+    return actionData(await ApiService.staticAct('POST', batchEvaluate.url(), { limit: 50 }));
   },
   async evolve(id: unknown): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticPost(evolve.url({ id: idOf(id) }), {}));

@@ -121,6 +121,20 @@ describe('the library records', () => {
     ],
     ['no count', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok({}), 0],
     [
+      'no count in a plain text',
+      () => scenariosApi.activateAllDrafts(),
+      '/api/scenarios/bulk-activate',
+      [200, 'OK', { raw: true }],
+      0,
+    ],
+    [
+      'no stored step in a text',
+      () => scenariosApi.addStep(1, {}),
+      '/api/scenarios/1/steps',
+      ok('x'),
+      undefined,
+    ],
+    [
       'three advice texts',
       () => scenariosApi.suggest(1),
       '/api/scenarios/1/evolve',
@@ -141,7 +155,6 @@ describe('the library records', () => {
 
   it.each<[string, () => Promise<unknown>, string, Route]>([
     ['a draft', () => scenariosApi.generate({}), '/api/scenarios/generate', ok([])],
-    ['a step', () => scenariosApi.addStep(1, {}), '/api/scenarios/1/steps', ok('x')],
     ['advice', () => scenariosApi.suggest(1), '/api/scenarios/1/evolve', ok({ suggestions: {} })],
     [
       'advice that is no record',
@@ -155,14 +168,13 @@ describe('the library records', () => {
       '/api/scenarios/batch-generate',
       ok({ results: [1] }),
     ],
-    ['activated drafts', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok('x')],
   ])('refuses %s of the wrong kind as a reply that cannot be read', async (_n, call, path, route) => {
     const e: unknown = await read(path, route, call).catch((x: unknown) => x);
     expect([(e as ApiException).kind, errorText(e)]).toEqual(['malformed', '서버 응답을 해석할 수 없습니다']);
   });
 
   // Stored on any 2xx that is no refusal: a body that cannot be read is no failure of theirs.
-  const stores: [string, string, () => Promise<unknown>][] = [
+  const stores: [string, string, () => Promise<unknown>, done?: unknown][] = [
     ['create', '/api/scenarios', () => scenariosApi.create({})],
     ['save as', '/api/scenarios/1/save-as', () => scenariosApi.saveAs(1, {})],
     ['copy', '/api/scenarios/import', () => scenariosApi.importCopy({})],
@@ -171,12 +183,14 @@ describe('the library records', () => {
     ['reorder', '/api/scenarios/1/steps/reorder', () => scenariosApi.reorderSteps(1, {})],
     ['activate', '/api/scenarios/1', () => scenariosApi.activate(1)],
     ['remove', '/api/scenarios/1', () => scenariosApi.remove(1)],
+    ['add step', '/api/scenarios/1/steps', () => scenariosApi.addStep(1, {})],
+    ['activate drafts', '/api/scenarios/bulk-activate', () => scenariosApi.activateAllDrafts(), 0],
   ];
 
   it.each(REPLY_FAULTS)('a store judged by its status on %s', async (n, route, kind, message) => {
-    for (const [, path, call] of stores) {
+    for (const [, path, call, done] of stores) {
       server.routes[path] = route;
-      if (n === 'a garbage body') await expect(call()).resolves.toBeUndefined();
+      if (n === 'a garbage body') await expect(call()).resolves.toBe(done);
       else await expectFailure(call(), kind, message);
     }
   });
@@ -184,8 +198,6 @@ describe('the library records', () => {
   const calls: [string, string, () => Promise<unknown>][] = [
     ['generate', '/api/scenarios/generate', () => scenariosApi.generate({})],
     ['batch', '/api/scenarios/batch-generate', () => scenariosApi.batchGenerate({})],
-    ['activate drafts', '/api/scenarios/bulk-activate', () => scenariosApi.activateAllDrafts()],
-    ['add step', '/api/scenarios/1/steps', () => scenariosApi.addStep(1, {})],
     ['advice', '/api/scenarios/1/evolve', () => scenariosApi.suggest(1)],
     ['field status', '/api/kestrova/multi-zone-status', () => scenariosApi.fieldStatus()],
   ];

@@ -3,6 +3,7 @@ import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
 import {
+  actionData,
   dataObject,
   dataObjects,
   malformedReply,
@@ -148,7 +149,10 @@ export const scenariosApi = {
   /** How many drafts became active (0 when the reply does not say). */
   async activateAllDrafts(): Promise<number> {
     return (
-      num(optionalDataObject(await api.patch(bulkActivate.url(), { all_draft: true })), 'activated') ?? 0
+      num(
+        actionData(await ApiService.staticAct('PATCH', bulkActivate.url(), { all_draft: true })),
+        'activated',
+      ) ?? 0
     );
   },
 
@@ -173,9 +177,9 @@ export const scenariosApi = {
   },
   stepList: async (id: unknown): Promise<JsonMap[]> =>
     dataObjects(listReply(await api.get(steps.url({ id: idOf(id) })))),
-  /** The stored step; undefined when the reply has none, and a `data` of another kind raises. */
+  /** The stored step where the reply holds it; any other 2xx is stored too, naming no step. */
   addStep: async (id: unknown, body: JsonMap): Promise<JsonMap | undefined> =>
-    optionalDataObject(await api.post(stepCreate.url({ id: idOf(id) }), body)),
+    actionData(await ApiService.staticAct('POST', stepCreate.url({ id: idOf(id) }), body)),
   /** The AI's first three advice texts for the scenario. */
   suggest: async (id: unknown): Promise<string[]> =>
     readSuggestions(await api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' })),

@@ -32,7 +32,12 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the overdue steps', () => dssSopApi.overdue(), QUIET],
   // A server error is said as one, never as a refusal.
   ['a guide search', () => dssSopApi.koshaSearch('화재'), REFUSED],
-  ['an SOP draft', () => dssSopApi.generate({}), REFUSED],
+  // A 2xx body that cannot be read holds no SOP: none is shown, and no failure said.
+  [
+    'an SOP draft',
+    () => dssSopApi.generate({}),
+    ['refused 500', '-', 'refused 200', 'refused 200', 'timeout 0'],
+  ],
   ['the document list', () => sopRagApi.documents(), REFUSED],
   ['an upload', upload, REFUSED],
 ];

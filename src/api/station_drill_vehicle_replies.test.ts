@@ -74,7 +74,8 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['a hybrid analysis', () => dssReportsApi.aarHybrid('s1'), REFUSED],
   ['the similar cases', () => dssCasesApi.similar(3), REFUSED],
   ['the drill compliance', () => drillScheduleApi.compliance(), REFUSED],
-  ['an annual plan', () => drillScheduleApi.generate(2025), REFUSED],
+  // A plan whose reply says no count was still made: a body that does not parse is no failure.
+  ['an annual plan', () => drillScheduleApi.generate(2025), actedUnderFaults('-')],
   ['a drill status', () => drillScheduleApi.setStatus(5, 'done'), ACTED],
   ['a joint coordination', () => jointDrillApi.coordinate({}), REFUSED],
   ['the trains', () => trainsApi.list(), REFUSED],

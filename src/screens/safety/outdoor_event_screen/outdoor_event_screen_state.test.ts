@@ -116,6 +116,20 @@ describe('the outdoor-event screen', () => {
     s.dispose();
   });
 
+  // The broadcast went out on any 2xx that is no refusal: never said as failed, so none is sent twice.
+  it.each(['OK', ''])('a broadcast answered %j is said as sent, its count unknown', async (raw) => {
+    const { s } = await screen();
+    await overrideRouteRaw(stub, 'POST', '/outdoor-events/7/broadcast', 200, raw);
+    s._setText('대피 안내');
+    await s._sendBroadcast();
+    expect([s._snack?.text, s._log[0]!.msg, s._broadcastText]).toEqual([
+      '📢 방송 완료: 전체명',
+      '📢 전체 방송: "대피 안내…"',
+      '',
+    ]);
+    s.dispose();
+  });
+
   it('keeps the text of a failed broadcast and sends nothing when the question is refused', async () => {
     const { s } = await screen();
     await overrideRoute(stub, 'POST', '/outdoor-events/7/broadcast', 500, { message: '방송 장비 오류' });

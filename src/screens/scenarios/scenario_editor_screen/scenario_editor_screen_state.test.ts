@@ -191,8 +191,28 @@ describe('adding a step', () => {
     expect([s._selectedStep, s._titleCtrl.text]).toEqual([4, '새 단계 5']);
   });
 
-  it('a reply whose data is not an object appends nothing', async () => {
-    const s = await opened({ ...base(four), '/api/scenarios/7/steps': ok('text') });
+  // The server has the step whatever its 2xx body: the steps are read again, never a failure said.
+  it.each<[string, Route]>([
+    ['a plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['data that is a text', ok('created')],
+  ])('a reply of %s reloads the steps', async (_n, reply) => {
+    const s = await opened({ ...base(four), '/api/scenarios/7/steps': reply });
+    server.routes['/api/scenarios/7'] = ok({
+      id: 7,
+      steps: [...four, { id: 56, title: '새 단계 5', step_order: 5 }],
+    });
+    await s._addStep();
+    expect([s._steps.map((x) => x.id), s._selectedStep, s._snack?.text, s._saving]).toEqual([
+      [1, 2, 3, 4, 56],
+      4,
+      '단계가 추가되었습니다',
+      false,
+    ]);
+  });
+
+  it('a failed add appends nothing', async () => {
+    const s = await opened({ ...base(four), '/api/scenarios/7/steps': [500, { message: 'x' }] });
     await s._addStep();
     expect([s._steps.length, s._snack?.text, s._saving]).toEqual([4, '단계 추가 실패', false]);
   });

@@ -78,7 +78,6 @@ describe('the request', () => {
     ['a step that is no record', [200, { status: 'success', sop: { ...SOP, steps: [...SOP.steps, 'x'] } }]],
     ['tools of another kind', [200, { status: 'success', sop: { steps: [{ title: 'a', tools: 'x' }] } }]],
     ['warnings of another kind', [200, { status: 'success', sop: { ...SOP, warnings: { x: 1 } } }]],
-    ['a bare list', [200, [SOP]]],
   ])('%s is a failed generation; the chosen parameters stay for 재시도', async (_n, route) => {
     const s = opened(route);
     s.set({ _incidentType: 'gas', _severity: 'danger', _station: ' 강남역 ', _condition: '' });
@@ -96,6 +95,18 @@ describe('the request', () => {
     await s._generate();
     expect(JSON.parse(server.requests[1]!.body)).toEqual(JSON.parse(server.requests[0]!.body));
     expect(s._error).toBe('');
+  });
+
+  // A 2xx that holds no SOP is no failure: the placeholder stands again, with no error.
+  it.each<[string, Route]>([
+    ['a bare list', [200, [SOP]]],
+    ['a plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['no sop', [200, { status: 'success', data: 'created' }]],
+  ])('%s leaves no SOP and says no failure', async (_n, route) => {
+    const s = opened(route);
+    await s._generate();
+    expect([s._error, s._sop, s._generating]).toEqual(['', undefined, false]);
   });
 
   it('a blank condition stays in the field; the same one twice is kept twice', () => {

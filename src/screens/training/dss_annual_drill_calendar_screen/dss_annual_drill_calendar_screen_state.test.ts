@@ -143,6 +143,18 @@ describe('the annual calendar', () => {
     expect(s._snack?.text).toBe('자동 생성 실패');
   });
 
+  // The plan was made on any 2xx that is no refusal: a reply without a count says 0, never a failure.
+  it.each<[string, Route]>([
+    ['a plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['data that is a text', [200, { status: 'success', data: 'created' }]],
+  ])('a generation answered with %s is done, its count 0', async (_n, reply) => {
+    const s = await screen({ [YEAR]: ok(DRILLS), [MONTHLY]: ok([]) });
+    server.routes['/api/drill-schedule/generate'] = reply;
+    await s._generateAnnual();
+    expect(s._snack?.text).toBe(`${s._year}년 훈련 일정 0건 생성 완료`);
+  });
+
   it('a generation answered after the screen closed reads nothing more', async () => {
     const s = await screen({ [YEAR]: ok(DRILLS), [MONTHLY]: ok([]) });
     server.routes['/api/drill-schedule/generate'] = [200, { status: 'success', generated: 48 }];
