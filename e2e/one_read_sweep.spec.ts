@@ -162,21 +162,6 @@ async function problemsOf(
     if (programmer) problems.push(`shows programmer text: "${programmer[0]}"`);
     return problems;
   }
-  // Values of another kind: every screen must stay up and draw none of them as JSON, on any tab.
-  // Their zeros and unsaid failures are judged as the other faults' only with SWEEP_SCALARS=strict,
-  // while screens still read such a value as a default.
-  if (fault === 'bad-scalar' && process.env.SWEEP_SCALARS !== 'strict') {
-    const programmer = PROGRAMMER_TEXT.exec(faulted.view.lines.join('\n'));
-    if (programmer) problems.push(`shows programmer text: "${programmer[0]}"`);
-    problems.push(...jsonDrawn(faulted.view, healthy.view));
-    const first = healthy.tabs.indexOf(healthy.view);
-    if ((await tabsOf(area).count()) === healthy.tabs.length)
-      for (let j = 0; j < healthy.tabs.length; j++) {
-        if (j === first || !(await showTab(traffic, area, j))) continue;
-        problems.push(...jsonDrawn(await viewOf(area), healthy.tabs[j]!).map((p) => `on tab ${j}: ${p}`));
-      }
-    return problems;
-  }
   // A failure line must be new: a healthy screen may already name "오류" in its data.
   const saying = (l: string) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false);
   const said = (now: View, before: View) => beyond(now.lines, before.lines).some(saying);
@@ -191,7 +176,8 @@ async function problemsOf(
     }
     let saidSomewhere = said(view, healthy.view);
     const first = healthy.tabs.indexOf(healthy.view);
-    if (!saidSomewhere && (await tabsOf(area).count()) === healthy.tabs.length) {
+    const sameTabs = (await tabsOf(area).count()) === healthy.tabs.length;
+    if (!saidSomewhere && sameTabs) {
       for (let j = 0; j < healthy.tabs.length; j++) {
         if (j === first) continue;
         const name = (
@@ -206,6 +192,12 @@ async function problemsOf(
         const onTab = [...viewProblems(tab, healthy.tabs[j]!, mark)];
         if (fault === 'bad-scalar') onTab.push(...jsonDrawn(tab, healthy.tabs[j]!));
         problems.push(...onTab.map((p) => `on tab "${name}": ${p}`));
+      }
+    } else if (fault === 'bad-scalar' && sameTabs) {
+      // Said where the screen opens; its other tabs must still draw no value of another kind as JSON.
+      for (let j = 0; j < healthy.tabs.length; j++) {
+        if (j === first || !(await showTab(traffic, area, j))) continue;
+        problems.push(...jsonDrawn(await viewOf(area), healthy.tabs[j]!).map((p) => `on tab ${j}: ${p}`));
       }
     }
     // Under `bad-scalar` a line showing a value as "-" stands in for the line it replaced: not lost.

@@ -233,7 +233,7 @@ describe('a read of a text body hands on the text of its 200, and no failure', (
   });
 });
 
-describe('a read of the status alone takes any 2xx body as the healthy answer', () => {
+describe('a read of the status alone takes a 2xx of any JSON as the healthy answer', () => {
   it.each(STATUS_READER_ROWS)('%s', async (name, read) => {
     const sample = await sampleOf(read, name);
     const healthy = await attempt(read);
