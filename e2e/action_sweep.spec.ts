@@ -58,6 +58,10 @@ const NEEDS_RECORD: readonly { path: RegExp; why: string }[] = [
     why: 'the joint timeline is the plan it shows; zero tiles would read as no gaps',
   },
   { path: /^\/disaster-data\/(fetch|test-sample)$/, why: "the run's counts are read from a data record" },
+  {
+    path: /^\/dss\/recommend-scenario$/,
+    why: 'the recommended scenario is the one the desk offers to start',
+  },
 ];
 
 /**
@@ -80,10 +84,8 @@ const OWNED: readonly { path: RegExp; by: string }[] = [];
  * issue item that mends it.
  */
 const LEFT_OUT: Readonly<Record<number, string>> = {
-  41: 'the desk: an order on a plain 2xx says "지시 전송 실패", and on a 500 shows "완료"; "종료" on a 500 shows "…종료되었습니다" (issue 97)',
-  102: '"✅ 구조완료" on a 500 shows "🚑 구조완료" (issue 98 item 7)',
+  41: '"멀티AI" opens the Gantt board over the desk: on a 500 the order says "⚠️ 지시 전송 실패", and the "완료" read as done is the status of a card the server lists as completed, new only because the board was not open before the press (issue 97)',
   111: '"선택 인원 위치 요청" on a plain 2xx says "위치 요청 실패" (issue 101 item 1)',
-  112: '"서버 위치 요청" on a 500 says "단말에 위치를 요청했습니다" (issue 101 item 1)',
   113: 'the personalised evacuation notice on a plain 2xx says "대피 안내 전송 실패" (issue 98 item 7)',
   114: 'SOS, notice and locate on a plain 2xx say "일부 실패" or "전송 실패" (issue 98 item 7)',
   115: 'the voice notice and SOS on a plain 2xx say "발신 실패" (issue 101 item 1)',
