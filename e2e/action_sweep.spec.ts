@@ -84,7 +84,7 @@ const OWNED: readonly { path: RegExp; by: string }[] = [];
  * issue item that mends it.
  */
 const LEFT_OUT: Readonly<Record<number, string>> = {
-  41: '"멀티AI" opens the Gantt board over the desk: on a 500 the order says "⚠️ 지시 전송 실패", and the "완료" read as done is the status of a card the server lists as completed, new only because the board was not open before the press (issue 97)',
+  41: '"멀티AI" opens the Gantt board over the desk: on a 500 the order says "⚠️ 지시 전송 실패", and the "완료" read as done is the status of a card the server lists as completed, new only because the board was not open before the press',
   111: '"선택 인원 위치 요청" on a plain 2xx says "위치 요청 실패" (issue 101 item 1)',
   113: 'the personalised evacuation notice on a plain 2xx says "대피 안내 전송 실패" (issue 98 item 7)',
   114: 'SOS, notice and locate on a plain 2xx say "일부 실패" or "전송 실패" (issue 98 item 7)',
