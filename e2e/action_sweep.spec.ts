@@ -62,6 +62,14 @@ const NEEDS_RECORD: readonly { path: RegExp; why: string }[] = [
     path: /^\/dss\/recommend-scenario$/,
     why: 'the recommended scenario is the one the desk offers to start',
   },
+  {
+    path: /^\/panic-device\/zones\/[^/]+\/(command|command-batch|location-request)$/,
+    why: 'what reached each phone is read from the reply; a reply that names no delivery is never said as sent',
+  },
+  {
+    path: /^\/safety-watch\/cases\/\d+\/notify-guardian$/,
+    why: 'whether the text reached the guardian is read from the reply; a reply that names none is never said as sent',
+  },
 ];
 
 /**
@@ -85,11 +93,6 @@ const OWNED: readonly { path: RegExp; by: string }[] = [];
  */
 const LEFT_OUT: Readonly<Record<number, string>> = {
   41: '"멀티AI" opens the Gantt board over the desk: on a 500 the order says "⚠️ 지시 전송 실패", and the "완료" read as done is the status of a card the server lists as completed, new only because the board was not open before the press',
-  111: '"선택 인원 위치 요청" on a plain 2xx says "위치 요청 실패" (issue 101 item 1)',
-  113: 'the personalised evacuation notice on a plain 2xx says "대피 안내 전송 실패" (issue 98 item 7)',
-  114: 'SOS, notice and locate on a plain 2xx say "일부 실패" or "전송 실패" (issue 98 item 7)',
-  115: 'the voice notice and SOS on a plain 2xx say "발신 실패" (issue 101 item 1)',
-  116: '"무음 확인" and "경보" on a plain 2xx say they failed, one as "무음 확인 실패: success" (issue 101 item 1)',
 };
 
 /** The most buttons tried on one screen, so one busy screen does not hold a worker for long. */

@@ -145,6 +145,7 @@ describe('the records of the channel', () => {
     ],
     ['pending with a message', { status: 'location_pending', message: '위치 대기' }, false, '위치 대기'],
     ['without status', {}, false, undefined],
+    ['with a status it does not know', { status: 'success' }, false, '서버 응답 상태 success'],
   ])('a command %s', async (_n, reply, accepted, reason) => {
     server.routes[COMMAND] = [200, reply];
     const d = await panicApi.command('Z1', { userId: 'U1' });

@@ -117,9 +117,12 @@ function readLocationRequests(body: JsonMap): unknown[] {
 
 function readDelivery(reply: JsonMap): CommandDelivery {
   const accepted = reply.status === 'sent' || reply.status === 'queued';
+  const status = textOf(reply.status);
+  // A status word it does not know is said as the server's status, never as the failure itself.
+  const said = status === undefined || status === 'failed' ? status : `서버 응답 상태 ${status}`;
   return {
     accepted,
-    reason: accepted ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status)),
+    reason: accepted ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? said),
     record: { ...reply },
   };
 }

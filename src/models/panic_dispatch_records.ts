@@ -90,8 +90,19 @@ export class PanicDispatchResult {
     readonly label: string,
     readonly response: JsonMap,
     readonly error: string | undefined,
+    /** The reply named no delivery it knows: the command may have reached the phone. */
+    readonly unconfirmed = false,
   ) {}
+
+  /** The line for a result that is not ok, after `head` ("SOS 신호 발신"): a reply not read is no failure. */
+  notOkLine(head: string): string {
+    return this.unconfirmed
+      ? `${head}: ${this.error ?? UNREAD} — 전달 여부 확인 필요`
+      : `${head} 실패: ${this.error ?? '알 수 없음'}`;
+  }
 }
+
+const UNREAD = '서버 응답을 해석할 수 없습니다';
 
 /** The outcome of one dispatch to many people, with its Korean headline. */
 export class MultiDispatchSummary {
@@ -124,6 +135,9 @@ export class MultiDispatchSummary {
     if (this.total === 0) return '보낼 사람이 없습니다';
     if (this.allOk) return `${this.label} ${this.okCount}명에게 보냈습니다`;
     if (this.anyOk) return `${this.label} ${this.okCount}/${this.total}명 전송 (일부 실패)`;
+    // Sending again could reach the same phones twice: a reply not read is said as such.
+    if (this.results.every((r) => r.unconfirmed))
+      return `${this.label}: ${UNREAD} — 전달 여부 확인 필요 (${this.total}명)`;
     return `${this.label} 전송 실패 (${this.total}명)`;
   }
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../config/api_config';
 import type { JsonMap } from '../../core/json';
-import { startJsonServer, type JsonServer } from '../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../test_support/json_server';
 import { ApiService } from '../../api/client/api_service';
 import { PanicRescueDispatch } from './panic_rescue_dispatch';
 
@@ -102,17 +102,57 @@ describe('batch', () => {
 });
 
 describe('one command', () => {
-  it.each<[string, [number, unknown], boolean, string | undefined]>([
-    ['queued is accepted', [200, { status: 'queued' }], true, undefined],
-    ['a message without error', [200, { status: 'failed', message: '단말 없음' }], false, '단말 없음'],
-    ['only a status', [200, { status: 'location_pending' }], false, 'location_pending'],
-    ['a rejected request', [403, { message: 'forbidden' }], false, '서버가 요청을 거부했습니다 (HTTP 403)'],
-  ])('%s', async (_n, reply, ok, error) => {
+  // A reply that names no delivery it knows may still have reached the phone: never a plain failure.
+  it.each<[string, Route, boolean, string | undefined, string]>([
+    ['queued is accepted', [200, { status: 'queued' }], true, undefined, ''],
+    [
+      'a message without error',
+      [200, { status: 'failed', message: '단말 없음' }],
+      false,
+      '단말 없음',
+      '알림 발신 실패: 단말 없음',
+    ],
+    [
+      'only a status',
+      [200, { status: 'location_pending' }],
+      false,
+      '서버 응답 상태 location_pending',
+      '알림 발신: 서버 응답 상태 location_pending — 전달 여부 확인 필요',
+    ],
+    [
+      'a status word it does not know',
+      [200, { status: 'success', data: 'created' }],
+      false,
+      '서버 응답 상태 success',
+      '알림 발신: 서버 응답 상태 success — 전달 여부 확인 필요',
+    ],
+    [
+      'a plain-text 200',
+      [200, 'OK', { raw: true }],
+      false,
+      '서버 응답을 해석할 수 없습니다',
+      '알림 발신: 서버 응답을 해석할 수 없습니다 — 전달 여부 확인 필요',
+    ],
+    [
+      'a rejected request',
+      [403, { message: 'forbidden' }],
+      false,
+      '서버가 요청을 거부했습니다 (HTTP 403)',
+      '알림 발신 실패: 서버가 요청을 거부했습니다 (HTTP 403)',
+    ],
+    [
+      'a 500',
+      [500, { status: 'error', message: 'internal error' }],
+      false,
+      '서버 오류 (HTTP 500)',
+      '알림 발신 실패: 서버 오류 (HTTP 500)',
+    ],
+  ])('%s', async (_n, reply, ok, error, line) => {
     server.routes[`${Z}/command`] = reply;
     const r = await PanicRescueDispatch.sendCommand('volume_force', '알림', {}, 'u/1', 'Z 1', {
       locationRequestId: '',
     });
-    expect([r.ok, r.error]).toEqual([ok, error]);
+    expect([r.ok, r.error, r.ok ? '' : r.notOkLine('알림 발신')]).toEqual([ok, error, line]);
     expect(posted(`${Z}/command`)[0]).toEqual({
       userId: 'u/1',
       commandType: 'volume_force',

@@ -61,6 +61,9 @@ function asReplyFailure(e: unknown): never {
   throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed', { cause: e });
 }
 
+/** A 2xx whose body could not be read: what it did on the phone is unknown, not failed. */
+const unreadReply = (e: unknown): boolean => e instanceof ApiException && e.kind === 'malformed';
+
 /** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
 export class PanicRescueDispatch {
   private constructor() {}
@@ -111,9 +114,11 @@ export class PanicRescueDispatch {
       if (o.locationRequestId !== undefined && o.locationRequestId !== '')
         body.locationRequestId = o.locationRequestId;
       const d = await panicApi.command(zoneId, body);
-      return new PanicDispatchResult(d.accepted, label, d.record, d.reason);
+      const refused =
+        d.record.error !== undefined || d.record.message !== undefined || d.record.status === 'failed';
+      return new PanicDispatchResult(d.accepted, label, d.record, d.reason, !d.accepted && !refused);
     } catch (e) {
-      return new PanicDispatchResult(false, label, {}, errorText(e));
+      return new PanicDispatchResult(false, label, {}, errorText(e), unreadReply(e));
     }
   }
 
@@ -258,7 +263,7 @@ export class PanicRescueDispatch {
       }
       await PanicDeviceService.fulfillWebLocationResponse();
     } catch (e) {
-      return new PanicDispatchResult(false, GUIDE_LABEL, {}, errorText(e));
+      return new PanicDispatchResult(false, GUIDE_LABEL, {}, errorText(e), unreadReply(e));
     }
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);

@@ -6,7 +6,7 @@ import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
 import { resetPanicContext } from '../../../services/panic_device/panic_device_context';
 import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { PanicCommandConsoleScreenState } from './panic_command_console_screen_state';
 
 let server: JsonServer;
@@ -438,6 +438,23 @@ describe('guide and location request', () => {
       '위치 요청 1/2명',
       true,
     ]);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a plain "OK"', [200, 'OK', { raw: true }], '서버 응답을 해석할 수 없습니다 — 전달 여부 확인 필요'],
+    [
+      'a success with a text',
+      [200, { status: 'success', data: 'created' }],
+      '서버 응답을 해석할 수 없습니다 — 전달 여부 확인 필요',
+    ],
+    ['a delivery that failed', [200, { delivery: { sent: false, reason: 'x' } }], '위치 요청 실패'],
+    ['a 500', [500, { message: 'x' }], '위치 요청 실패'],
+  ])('a location request answered with %s is said as read', async (_n, reply, said) => {
+    routes([dev('a', 'A')]);
+    server.routes[LOCREQ] = reply;
+    const s = await mounted();
+    await s._locationRequestSelected();
+    expect([s._resultText, s._resultOk]).toEqual([said, false]);
   });
 
   it('with nobody listed every operation stops at the readiness check', async () => {

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../api/api_exception';
 import { isMap, str, type JsonMap } from '../../../core/json';
 import {
   PanicCommandFeedback,
@@ -131,6 +132,7 @@ export async function locationRequestSelected(s: S): Promise<void> {
   const op = s._beginOp(targets.length);
   try {
     let reached = 0;
+    let unread = 0;
     let done = 0;
     for (const id of targets) {
       let answered = false;
@@ -140,14 +142,19 @@ export async function locationRequestSelected(s: S): Promise<void> {
         });
         answered = true;
         if (order.delivered || order.statusSent) reached += 1;
-      } catch {
-        /* quiet: a miss, counted in the "성공 n/m" line; the next person follows */
+        else if (order.record.delivery === undefined && order.record.status !== 'failed') unread += 1;
+      } catch (e) {
+        // quiet: a miss, counted in the "성공 n/m" line; the next person follows
+        if (e instanceof ApiException && e.kind === 'malformed') unread += 1;
       }
       done += 1;
       s._stepDone(op, done, targets.length, answered);
     }
     s._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
-    if (reached === 0) setResult(s, op, '위치 요청 실패', false);
+    // A reply that names no delivery may still have reached the phones: no plain failure to resend on.
+    if (reached === 0 && unread === targets.length)
+      setResult(s, op, '서버 응답을 해석할 수 없습니다 — 전달 여부 확인 필요', false);
+    else if (reached === 0) setResult(s, op, '위치 요청 실패', false);
     else setResult(s, op, `위치 요청 ${reached}/${targets.length}명`, true);
   } catch (e) {
     s._write(`위치 요청 오류: ${panicErrorText(e)}`);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
-import { MissingPersonScreenState } from './missing_person_screen_state';
+import { MissingPersonScreenState, PUSH_UNTOLD } from './missing_person_screen_state';
 
 const server = serveForFile('tok-m');
 
@@ -114,6 +114,16 @@ describe('the reply loop', () => {
     expect(asked).toEqual(['지금 위치 확인/1', '지금 위치 확인/1']);
     expect(server.requests.filter((q) => q.path.endsWith('/locate'))).toHaveLength(1);
     expect(s._pollRunning).toBe(true);
+  });
+
+  it.each<[string, Route]>([
+    ['a plain "OK"', [200, 'OK', { raw: true }]],
+    ['an empty 200', [200, '', { raw: true }]],
+    ['a success with a text', [200, { status: 'success', data: 'created' }]],
+  ])('%s took the order: no failed attempt, no loop', async (_n, reply) => {
+    const s = await screen(routes({}, { '/api/safety-watch/cases/1/locate': reply }));
+    await s._locate(CASES[0]!);
+    expect([s._attemptOf(CASES[0]!), s._message, s._pollRunning]).toEqual([undefined, PUSH_UNTOLD, false]);
   });
 
   it('a push without a user id for a case without a device fails at once', async () => {

@@ -54,6 +54,9 @@ export const isSearching = (c: JsonMap): boolean => {
   return s === 'active' || s === 'paused';
 };
 
+/** A locate the server took without naming the push: sent, with no attempt to wait on. */
+export const PUSH_UNTOLD = '위치 요청 전송';
+
 /** The missing-person desk: reports, locate now with the reply loop, and actions on a found phone. */
 export class MissingPersonScreenState extends SafetyCasesState<ScreenProps, ReportForm> {
   protected readonly _where = 'MissingPersonScreen';
@@ -147,6 +150,11 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps, Repo
     } catch (e) {
       logCatch('MissingPersonScreen._locate', e);
       this._say(`위치 요청 실패: ${errorText(e)}`);
+      return;
+    }
+    // A 2xx that names nothing of the push (plain text, an empty body) took the order; the push is unknown.
+    if (!r.fcmSent && r.fcmReason === '' && r.requestId === '' && r.userId === '' && r.message === '') {
+      this._say(PUSH_UNTOLD);
       return;
     }
     const a: LocateAttempt = {
@@ -252,7 +260,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps, Repo
       this._sending = false;
       this._message = r.ok
         ? `${r.label} 발신 완료 — 대상자 조작 없이 단말에서 실행됩니다`
-        : `${r.label} 발신 실패: ${r.error ?? '알 수 없음'}`;
+        : r.notOkLine(`${r.label} 발신`);
     });
   }
 

@@ -91,7 +91,7 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps, 
       if (!r.ok) {
         // Nothing went out, so nothing is recorded as a check.
         this._setBusy(false);
-        this._say(`무음 확인 실패: ${r.error ?? '알 수 없음'}`);
+        this._say(r.notOkLine('무음 확인'));
         return;
       }
       await safetyWatchApi.silentCheck(id);
@@ -115,7 +115,7 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps, 
     try {
       const r = await PanicRescueDispatch.sendSos(device, this._zoneId);
       this._setBusy(false);
-      this._say(r.ok ? '소리·플래시 경보 발신 완료' : `경보 실패: ${r.error ?? '알 수 없음'}`);
+      this._say(r.ok ? '소리·플래시 경보 발신 완료' : r.notOkLine('경보'));
     } catch (e) {
       logCatch('NightReturnSafetyScreen._escalate', e);
       this._setBusy(false);
