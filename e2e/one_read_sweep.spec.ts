@@ -100,6 +100,15 @@ const JSON_TEXT = /\{"|\["/;
 // A value shown as its default "-" or "?" ("위험도 -", "- 명", "(-)", "-ms", "? 건").
 const DEFAULTED = /(^|[\s:(·/])[-?]($|[\s)%·/,]|[가-힣]|[a-zA-Z°℃]{1,4}\b)/;
 
+// A line that is a bare figure ("37", "1,204", "4.5").
+const isFigure = (l: string): boolean => /^\d[\d,.]*$/.test(l);
+
+/** `lines` without their first `n` bare figures. */
+function dropFigures(lines: string[], n: number): string[] {
+  let left = n;
+  return lines.filter((l) => !(left > 0 && isFigure(l) && left--));
+}
+
 /** New lines of `now` that draw a record or list as text. */
 function jsonDrawn(now: View, before: View): string[] {
   const drawn = beyond(now.lines, before.lines).filter((l) => JSON_TEXT.test(l));
@@ -205,9 +214,16 @@ async function problemsOf(
       fault === 'bad-scalar'
         ? beyond(view.lines, healthy.view.lines).filter((l) => DEFAULTED.test(l)).length
         : 0;
-    const lost = beyond(healthy.view.lines, view.lines)
-      .filter((l) => !CLOCK.test(l))
-      .slice(defaulted);
+    // Nor is a bare figure that stands as another bare figure: `bad-scalar` gives no figure of its
+    // own, so that one is a count still rising on screen when one of the two openings was read.
+    const rising =
+      fault === 'bad-scalar' ? beyond(view.lines, healthy.view.lines).filter(isFigure).length : 0;
+    const lost = dropFigures(
+      beyond(healthy.view.lines, view.lines)
+        .filter((l) => !CLOCK.test(l))
+        .slice(defaulted),
+      rising,
+    );
     // A member the screen never reads, one bad member its list skips, or a bare body to a read it
     // shows nothing of leaves the screen as it was.
     const unread =
