@@ -84,9 +84,6 @@ const LOCAL_FALLBACK: readonly { path: RegExp; why: string }[] = [
 const refusalRecorded = (line: string, pressed: string): boolean =>
   /거부|거절/.test(pressed) && /^[^:]*(거부|거절)(됨|되었습니다|했습니다)$/.test(line);
 
-/** Actions being mended elsewhere, with the issue item that mends each: their findings are left to it. */
-const OWNED: readonly { path: RegExp; by: string }[] = [];
-
 /**
  * Screens left out until their findings are mended or checked, each with what was found and the
  * issue item that mends it.
@@ -263,7 +260,6 @@ for (const { i, title, screen } of SCREENS) {
       actions.push(action);
     }
     const problems: string[] = [];
-    const left: string[] = [];
     for (const action of actions) {
       const local = action.sends.some((s) => LOCAL_FALLBACK.some((r) => r.path.test(s.path)));
       for (const reply of REPLIES) {
@@ -299,15 +295,13 @@ for (const { i, title, screen } of SCREENS) {
           if (failed.length > 0 && !marked) found.push(`says it failed: "${failed[0]}"`);
         }
         if (traffic.pageErrors.length > 0) found.push(`page error: ${traffic.pageErrors[0]}`);
-        const owner = OWNED.find((o) => action.sends.some((s) => o.path.test(s.path)));
-        if (owner) left.push(...found.map((p) => `${at}: ${p} (${owner.by})`));
-        else problems.push(...found.map((p) => `${at}: ${p}`));
+        problems.push(...found.map((p) => `${at}: ${p}`));
       }
     }
     await stub.reset();
     if (process.env.SWEEP_REPORT) {
       mkdirSync(dirname(process.env.SWEEP_REPORT), { recursive: true });
-      const report = { i, title, screen, buttons: names, actions, problems, left };
+      const report = { i, title, screen, buttons: names, actions, problems };
       writeFileSync(`${process.env.SWEEP_REPORT}-${i}-actions.json`, JSON.stringify(report, null, 1));
     }
     expect(
